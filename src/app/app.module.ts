@@ -1,0 +1,37 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  ErrorHandler,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { environment } from '../environments/environment';
+import { SeriesSelection } from '../providers/service/series-selection';
+import { MyApp } from './app.component';
+import { routes } from './app.routes';
+import { LoggingErrorHandler } from './platform/log';
+import { NetworkState } from './platform/network';
+import { exposeServiceForTests } from './test-hooks';
+
+@NgModule({
+  imports: [BrowserModule, MyApp],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
+    // MyApp makes the first root itself: the home screen at every start.
+    provideRouter(routes, withDisabledInitialNavigation()),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(),
+    { provide: ErrorHandler, useClass: LoggingErrorHandler },
+    provideAppInitializer(() => Promise.all([inject(SeriesSelection).load(), inject(NetworkState).start()])),
+    ...(environment.testHooks ? [provideAppInitializer(exposeServiceForTests)] : []),
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

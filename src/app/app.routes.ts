@@ -1,0 +1,36 @@
+import { Routes } from '@angular/router';
+
+const placeholder = (title: string, pushed = false) => ({
+  loadComponent: () => import('../pages/placeholder/placeholder').then((m) => m.PlaceholderPage),
+  data: { title, pushed },
+});
+
+/** Pushed screens show a back button instead of the menu button. */
+const PUSHED = { pushed: true };
+
+/** Every screen, each loaded lazily. Detail screens carry their id in the address. */
+export const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'home' },
+  { path: 'home', loadComponent: () => import('../pages/home/home').then((m) => m.HomePage) },
+  { path: 'dashboard', loadComponent: () => import('../pages/dashboard/dashboard').then((m) => m.DashboardPage) },
+  { path: 'livescroe', loadComponent: () => import('../pages/livescroe/livescroe').then((m) => m.LivescroePage) },
+  { path: 'livetv', ...placeholder('Live Cricket', true) },
+  { path: 'scoreboard/:id', ...placeholder('Score Board', true) },
+  { path: 'matches', ...placeholder('Matches') },
+  { path: 'schedule', ...placeholder('Schedule') },
+  { path: 'points', ...placeholder('Points') },
+  { path: 'players', ...placeholder('Players') },
+  { path: 'playerinfo/:id', ...placeholder('Player Info', true) },
+  { path: 'teams', ...placeholder('Teams') },
+  { path: 'teams-detail/:id', ...placeholder('Team', true) },
+  { path: 'statistics', ...placeholder('Statistic') },
+  { path: 'sponsor', ...placeholder('Sponsors') },
+  { path: 'sponsor-detail/:id', ...placeholder('Sponsor', true) },
+  { path: 'committee', ...placeholder('Committee') },
+  { path: 'committee-detail/:id', ...placeholder('Committee', true) },
+  { path: 'gallery', ...placeholder('Gallery') },
+  { path: 'selfie', ...placeholder('Selfie') },
+  { path: 'developedby', ...placeholder('Developed By') },
+  { path: 'aboutus', ...placeholder('About Us') },
+  { path: '**', redirectTo: 'home' },
+];

@@ -1,0 +1,70 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+/** Screens that become the root of the stack. */
+export type RootPage =
+  | 'home'
+  | 'dashboard'
+  | 'livescroe'
+  | 'players'
+  | 'matches'
+  | 'schedule'
+  | 'teams'
+  | 'statistics'
+  | 'points'
+  | 'sponsor'
+  | 'committee'
+  | 'gallery'
+  | 'selfie'
+  | 'developedby'
+  | 'aboutus';
+
+/** Screens pushed over the current one, with the id they show. */
+export type DetailPage =
+  | 'scoreboard'
+  | 'playerinfo'
+  | 'teams-detail'
+  | 'sponsor-detail'
+  | 'committee-detail';
+
+/** Screens pushed without an id. */
+export type PlainPushPage =
+  | 'livetv'
+  | 'displayphoto'
+  | 'mostrun'
+  | 'mostwicket'
+  | 'mostfifties'
+  | 'mosthundred'
+  | 'mostfour'
+  | 'mostsixes'
+  | 'mostindscore'
+  | 'mostbolling';
+
+/**
+ * Root and push navigation for every screen. Each visit carries its own token in the address,
+ * so that a root visit always makes a fresh screen, also when the same screen is already shown
+ * (the router would otherwise reuse it).
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNavigator {
+  private readonly nav = inject(NavController);
+  private visit = 0;
+
+  root(page: RootPage): Promise<boolean> {
+    return this.nav.navigateRoot(['/', page, { v: this.nextVisit() }]);
+  }
+
+  /** Pushes a detail screen with its id. */
+  push(page: DetailPage, id: string | number): Promise<boolean> {
+    return this.nav.navigateForward(['/', page, String(id), { v: this.nextVisit() }]);
+  }
+
+  /** Pushes a screen without an id; `state` reaches it as router state. */
+  pushPlain(page: PlainPushPage, state?: Record<string, unknown>): Promise<boolean> {
+    return this.nav.navigateForward(['/', page, { v: this.nextVisit() }], state ? { state } : undefined);
+  }
+
+  private nextVisit(): string {
+    return String(++this.visit);
+  }
+}

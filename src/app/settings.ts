@@ -1,0 +1,22 @@
+import { environment } from '../environments/environment';
+
+/** Build-time settings. The hosts come from the environment file of the build configuration. */
+export const settings = {
+  leagueHost: environment.leagueHost,
+  /** Base address of the league web service. */
+  apiUrl: environment.leagueHost + 'cricket/cric/services/',
+  /** The league's abbreviation, as the sponsor-info request names it. */
+  leagueType: 'qor',
+  leagueName: 'MORVANE PREMIER LEAGUE',
+  leagueCity: 'Morvane',
+  firm: {
+    name: 'Pitchside Apps (placeholder)',
+    phone: '+10000000000',
+    website: environment.firmWebsite,
+    city: 'Lowbridge',
+    contactPerson: 'Alex Example',
+    email: 'hello@pitchside-apps.example',
+  },
+  copyright: '© 2026 Pitchside Apps (placeholder). All rights reserved.',
+  creditYear: '2026',
+} as const;

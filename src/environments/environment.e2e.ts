@@ -1,0 +1,8 @@
+// Browser tests: the harness answers every request to this host itself.
+export const environment = {
+  production: true,
+  leagueHost: 'http://league.test/',
+  firmWebsite: 'http://firm.test/',
+  /** Lets a browser test call the service client directly. */
+  testHooks: true,
+};

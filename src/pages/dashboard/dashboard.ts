@@ -1,0 +1,116 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+import { SideMenus } from '../../app/menus';
+import { AppNavigator } from '../../app/navigation';
+import { Links } from '../../app/platform/links';
+import { DebugLog } from '../../app/platform/log';
+import { NetworkState } from '../../app/platform/network';
+import { settings } from '../../app/settings';
+import type { Id, SeriesRow } from '../../providers/service/replies';
+import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { SeriesSelection } from '../../providers/service/series-selection';
+import { Alerts } from '../../shared/alerts';
+import { LoadingIndicator } from '../../shared/loading';
+
+/** Time the dashboard stays on show after a pick, with the new series already stored. */
+export const PICK_DELAY_MS = 500;
+
+/** The series chooser. */
+@Component({
+  selector: 'app-dashboard',
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './dashboard.html',
+  styleUrl: './dashboard.scss',
+})
+export class DashboardPage implements OnInit {
+  private readonly service = inject(ServiceProvider);
+  private readonly navigator = inject(AppNavigator);
+  private readonly selection = inject(SeriesSelection);
+  private readonly network = inject(NetworkState);
+  private readonly menus = inject(SideMenus);
+  private readonly links = inject(Links);
+  private readonly log = inject(DebugLog);
+  private readonly alerts = inject(Alerts);
+  private readonly loading = inject(LoadingIndicator);
+
+  protected readonly series_info = signal<SeriesRow[] | undefined>(undefined);
+  protected readonly company_title = signal<string | undefined>(undefined);
+  protected readonly company_phone = signal<string | undefined>(undefined);
+  protected readonly company_url = signal<string | undefined>(undefined);
+  protected readonly tryagain = signal<0 | 1 | undefined>(undefined);
+  protected readonly leagueName = settings.leagueName;
+
+  constructor() {
+    this.log.write('Network Type : ' + this.network.type);
+    this.selection.clear();
+  }
+
+  ngOnInit(): void {
+    if (this.network.offline) this.opensite();
+    else this.getsponsor();
+    // A reply can only come later, so its values replace these defaults.
+    this.company_title.set(settings.firm.name);
+    this.company_phone.set(settings.firm.phone);
+    this.company_url.set(settings.firm.website);
+  }
+
+  ionViewDidEnter(): void {
+    this.menus.leftSwipe(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.menus.leftSwipe(true);
+  }
+
+  /** The refresh icon and "TRY AGAIN". */
+  protected opensite(): void {
+    if (this.network.offline) {
+      this.alerts.offline();
+      this.tryagain.set(1);
+      return;
+    }
+    this.getsponsor();
+    this.tryagain.set(0);
+  }
+
+  private getsponsor(): void {
+    const done = this.loading.show();
+    this.service.getsponsorinfo().subscribe({
+      next: (reply) => {
+        this.company_title.set(reply?.company_title);
+        this.company_phone.set(reply?.company_phone);
+        this.company_url.set(reply?.company_url);
+        this.series_info.set(Array.isArray(reply?.data) ? reply.data : undefined);
+        done();
+      },
+      error: (err: unknown) => {
+        this.log.write('Sponsor info failed', failureBody(err));
+        this.alerts.offline();
+        this.tryagain.set(1);
+        done();
+      },
+    });
+  }
+
+  protected golivescroe(series: Id | undefined, title: string | undefined): void {
+    this.selection.store(text(series), text(title));
+    setTimeout(() => void this.navigator.root('livescroe'), PICK_DELAY_MS);
+  }
+
+  protected openCompany(): void {
+    const url = this.company_url();
+    if (url) this.links.openExternal(url);
+  }
+
+  protected callCompany(): void {
+    const phone = this.company_phone();
+    if (phone) this.links.dial(phone);
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

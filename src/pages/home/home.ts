@@ -1,0 +1,72 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+
+import { SideMenus } from '../../app/menus';
+import { AppNavigator } from '../../app/navigation';
+import { Links } from '../../app/platform/links';
+import { DebugLog } from '../../app/platform/log';
+import { settings } from '../../app/settings';
+import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { SeriesSelection } from '../../providers/service/series-selection';
+import { FallbackImage, NOT_FOUND } from '../../shared/fallback-image';
+
+export const DEFAULT_CAPTION = 'Application-Sponser';
+
+/** The first screen: the application sponsor's image under its caption, and "Go". */
+@Component({
+  selector: 'app-home',
+  imports: [IonContent, IonFooter, FallbackImage],
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
+})
+export class HomePage implements OnInit {
+  private readonly service = inject(ServiceProvider);
+  private readonly navigator = inject(AppNavigator);
+  private readonly menus = inject(SideMenus);
+  private readonly links = inject(Links);
+  private readonly log = inject(DebugLog);
+
+  protected readonly title = signal<string | undefined>(undefined);
+  protected readonly sponsorurl = signal<string | undefined>(undefined);
+  protected readonly NOT_FOUND = NOT_FOUND;
+  protected readonly firm = settings.firm;
+  protected readonly copyright = settings.copyright;
+
+  constructor() {
+    inject(SeriesSelection).clear();
+  }
+
+  ngOnInit(): void {
+    this.getsponsor();
+  }
+
+  ionViewDidEnter(): void {
+    this.menus.leftSwipe(false);
+  }
+
+  ionViewWillLeave(): void {
+    this.menus.leftSwipe(true);
+  }
+
+  private getsponsor(): void {
+    this.service.getsponsorinfo().subscribe({
+      next: (reply) => {
+        this.sponsorurl.set(reply?.sponsorurl);
+        this.title.set(reply?.title);
+      },
+      error: (err: unknown) => this.log.write('Sponsor info failed', failureBody(err)),
+    });
+    // The reply is asynchronous, so the default is always in place before it.
+    this.title.set(DEFAULT_CAPTION);
+  }
+
+  protected godashboard(): void {
+    void this.navigator.root('dashboard');
+  }
+
+  protected openFirm(event: Event): void {
+    event.preventDefault();
+    this.links.openExternal(this.firm.website);
+  }
+}

@@ -1,0 +1,198 @@
+/**
+ * Typed replies of the league service. The client never checks them: every field may be missing,
+ * and numbers may arrive as text, so screens read them through these optional types.
+ */
+
+/** Text or number, as a PHP server sends counts and scores. */
+export type Num = number | string;
+export type Id = number | string;
+
+/** The frame of most list replies. */
+export interface ListReply<T> {
+  flag?: unknown;
+  data?: T[];
+  msg?: string;
+}
+
+export interface SeriesRow {
+  series?: Id;
+  title?: string;
+  cupsponsor?: string;
+  winner?: string;
+}
+
+/** "sponsorurl.php": each screen reads its own fields. */
+export interface SponsorInfoReply {
+  sponsorurl?: string;
+  title?: string;
+  company_title?: string;
+  company_phone?: string;
+  company_url?: string;
+  data?: SeriesRow[];
+  main_sponsor?: string;
+}
+
+export interface Frame {
+  framename?: string;
+}
+
+export interface FrameListReply {
+  data?: Frame[];
+}
+
+export interface RegisterReply {
+  msg?: string;
+}
+
+export interface OverBall {
+  key?: Num;
+  val?: string;
+}
+
+export interface LiveScoreReply {
+  cnt?: Num;
+  message?: string;
+  time_refresh?: Num;
+  match_id?: Id;
+  team1?: string;
+  team2?: string;
+  team1_score?: Num;
+  team1_wicket?: Num;
+  team1_over?: Num;
+  team2_score?: Num;
+  team2_wicket?: Num;
+  team2_over?: Num;
+  team1_image?: string;
+  team2_image?: string;
+  firstmsg?: string;
+  secondmsg?: string;
+  thirdmsg?: string;
+  livestream?: unknown;
+  livefullurl?: string;
+  bastman1_id?: Id;
+  bastman2_id?: Id;
+  bastman1_name?: string;
+  bastman2_name?: string;
+  bastman1_run?: Num;
+  bastman2_run?: Num;
+  bastman1_ball?: Num;
+  bastman2_ball?: Num;
+  bastman1_4s?: Num;
+  bastman2_4s?: Num;
+  bastman1_6s?: Num;
+  bastman2_6s?: Num;
+  bastman1_img?: string;
+  bastman2_img?: string;
+  strike?: Id;
+  bowler_id?: Id;
+  bowler_name?: string;
+  bowler_ball?: Num;
+  bowler_run?: Num;
+  bowler_match?: Num;
+  bowler_wicket?: Num;
+  overball?: OverBall[];
+}
+
+export interface BattingEntry {
+  player_id?: Id;
+  name?: string;
+  out?: string;
+  wicket_by?: string;
+  total_run?: Num;
+  ball?: Num;
+  r4?: Num;
+  r6?: Num;
+  strike_rate?: Num;
+}
+
+export interface ExtrasRecord {
+  total_extra?: Num;
+  lb?: Num;
+  wide?: Num;
+  nb?: Num;
+  b?: Num;
+}
+
+export interface BowlingEntry {
+  bowler_id?: Id;
+  name?: string;
+  over?: Num;
+  maiden?: Num;
+  total_run?: Num;
+  wicket?: Num;
+  econ?: Num;
+}
+
+export interface FallOfWicket {
+  player_id?: Id;
+  batsman?: string;
+  over?: Num;
+  run?: Num;
+}
+
+export interface ScorecardReply {
+  toss_won?: string;
+  mom?: string;
+  result?: string;
+  team1?: string;
+  team2?: string;
+  team1_image?: string;
+  team2_image?: string;
+  team1_score?: Num;
+  team2_score?: Num;
+  team1_wicket?: Num;
+  team2_wicket?: Num;
+  team1_over?: Num;
+  team2_over?: Num;
+  inning1_batsman?: BattingEntry[];
+  inning2_batsman?: BattingEntry[];
+  inning1_extra?: ExtrasRecord;
+  inning2_extra?: ExtrasRecord;
+  inning1_bowler_data?: BowlingEntry[];
+  inning2_bowler_data?: BowlingEntry[];
+  inning1_fow?: FallOfWicket[];
+  inning2_fow?: FallOfWicket[];
+}
+
+export interface MatchEntry {
+  match_id?: Id;
+  status?: string;
+  result?: string;
+  match_day?: string;
+  match_date?: string;
+  timeslot?: string;
+  team_1?: string;
+  team_2?: string;
+  img1?: string;
+  img2?: string;
+  total_run?: Num;
+  wicket?: Num;
+  over?: Num;
+  total_run2?: Num;
+  wicket2?: Num;
+  over2?: Num;
+}
+
+export type MatchListReply = ListReply<MatchEntry>;
+
+export interface PointsEntry {
+  gp_name?: string;
+  group_name?: string;
+  mts?: Num;
+  group_team?: string;
+  avg?: Num;
+  pts?: Num;
+  win?: Num;
+  loss?: Num;
+  team_image?: string;
+}
+
+/** The points table: a list of groups, each a list of team entries. */
+export interface PointsReply {
+  flag?: unknown;
+  data?: PointsEntry[][];
+  msg?: string;
+}
+
+/** Replies whose screens come later keep an open shape until their fields are typed. */
+export type OpenReply = Record<string, unknown>;

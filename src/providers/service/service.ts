@@ -1,0 +1,149 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, map, throwError } from 'rxjs';
+
+import { settings } from '../../app/settings';
+import type {
+  FrameListReply,
+  LiveScoreReply,
+  MatchListReply,
+  OpenReply,
+  PointsReply,
+  RegisterReply,
+  ScorecardReply,
+  SponsorInfoReply,
+} from './replies';
+import { SeriesSelection } from './series-selection';
+
+export type ServiceFailureKind = 'transport' | 'status' | 'not-json';
+
+/** A failed call: what went wrong, and the reply body (JSON where it is JSON, text otherwise). */
+export class ServiceFailure extends Error {
+  constructor(
+    readonly kind: ServiceFailureKind,
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`league service ${kind} failure (status ${status})`);
+    this.name = 'ServiceFailure';
+  }
+}
+
+const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+
+/** Marks where the stored series goes in a request's fields. */
+const SERIES = Symbol('series');
+type Field = readonly [name: string, value: string | number] | typeof SERIES;
+
+/**
+ * The app's one client of the league service: one operation per endpoint, each a form-encoded
+ * POST that yields the decoded JSON body or fails with a {@link ServiceFailure}.
+ * No headers of our own, no retry, no cache and no time limit: a screen that wants fresh data
+ * calls again.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServiceProvider {
+  private readonly http = inject(HttpClient);
+  private readonly selection = inject(SeriesSelection);
+
+  getlivescore = () => this.post<LiveScoreReply>('get_live_matchdata.php', SERIES);
+  getsponsorinfo = () => this.post<SponsorInfoReply>('sponsorurl.php', ['type', settings.leagueType]);
+  getPlayers = () => this.post<OpenReply>('get_all_players_list2017.php', SERIES);
+  getplayerinfo = (id: Arg) => this.post<OpenReply>('player_info.php', SERIES, ['player_id', id]);
+  getmatcheslist = () => this.post<MatchListReply>('get_matches_list.php', SERIES);
+  getschedule = () => this.post<MatchListReply>('get_schedule_data.php', SERIES);
+  getdata = (id: Arg) => this.post<ScorecardReply>('getdata.php', SERIES, ['match_id', id]);
+  getgalleryimagedata = () => this.post<OpenReply>('get_gallery.php', SERIES);
+  getteams = () => this.post<OpenReply>('get_team_list.php', SERIES);
+  getteamsdetails = (id: Arg) => this.post<OpenReply>('get_players_team.php', ['team_id', id], SERIES);
+  getCommittee = () => this.post<OpenReply>('get_commitie_members.php', SERIES);
+  getCommitteedetails = (id: Arg) => this.post<OpenReply>('single_commitie_members.php', ['id', id], SERIES);
+  getmostruns = () => this.post<OpenReply>('get_most_runs.php', SERIES);
+  getmostwickets = () => this.post<OpenReply>('get_most_wickets.php', SERIES);
+  getmostfifties = () => this.post<OpenReply>('get_most_fifties.php', SERIES);
+  getmosthundreds = () => this.post<OpenReply>('get_most_hundreds.php', SERIES);
+  getmostfours = () => this.post<OpenReply>('get_most_fours.php', SERIES);
+  getmostsixes = () => this.post<OpenReply>('get_most_sixes.php', SERIES);
+  getmostindscore = () => this.post<OpenReply>('get_most_indscore.php', SERIES);
+  getmostobfigures = () => this.post<OpenReply>('get_most_obfigures.php', SERIES);
+  getsponsor = () => this.post<OpenReply>('get_sponsor.php', SERIES);
+  getsponsordetails = (id: Arg) => this.post<OpenReply>('get_sponsor_detail.php', SERIES, ['s_id', id]);
+  getpoints = () => this.post<PointsReply>('get_ranking.php', SERIES);
+  getimage = () => this.post<FrameListReply>('get_image.php', SERIES);
+  register = (token: Arg) =>
+    this.post<RegisterReply>(
+      'ionregister.php',
+      () => ['user', 'user_' + randomFraction()],
+      ['type', 'android'],
+      ['device_id', token],
+      ['version', '1.0'],
+      SERIES,
+    );
+
+  /**
+   * Builds the request when subscribed, so the series and "refresh" are those of the moment the
+   * request goes out, and "user" of a registration is drawn afresh for each call.
+   */
+  private post<T>(path: string, ...fields: (Field | (() => Field))[]): Observable<T> {
+    return defer(() => {
+      const body = new URLSearchParams();
+      body.append('refresh', randomFraction());
+      for (const field of fields) {
+        if (field === SERIES) body.append('series', this.selection.series ?? '');
+        else if (typeof field === 'function') appendField(body, field());
+        else appendField(body, field);
+      }
+      // The form's own content type is the one header a form POST needs; nothing else is added.
+      return this.http.post(settings.apiUrl + path, body.toString(), {
+        headers: FORM_HEADERS,
+        responseType: 'text',
+      });
+    }).pipe(
+      catchError((err: unknown) => throwError(() => toFailure(err))),
+      map((text) => {
+        try {
+          return JSON.parse(text) as T;
+        } catch {
+          throw new ServiceFailure('not-json', 200, text);
+        }
+      }),
+    );
+  }
+}
+
+/** An id or value handed on from an earlier reply or a navigation parameter; sent as its text. */
+export type Arg = string | number;
+
+function appendField(body: URLSearchParams, field: Field): void {
+  if (field !== SERIES) body.append(field[0], String(field[1]));
+}
+
+/** A fresh uniform fraction in [0, 1) as plain decimal text ("0.53..."), never in exponent form. */
+export function randomFraction(): string {
+  const digits = Math.floor(Math.random() * 1e16)
+    .toString()
+    .padStart(16, '0');
+  return '0.' + digits;
+}
+
+function toFailure(err: unknown): ServiceFailure {
+  if (err instanceof HttpErrorResponse) {
+    if (err.status === 0) return new ServiceFailure('transport', 0, err.message);
+    return new ServiceFailure('status', err.status, decodeBody(err.error));
+  }
+  return new ServiceFailure('transport', 0, err);
+}
+
+function decodeBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+/** What a failure handler logs: the reply body where there is one. */
+export function failureBody(err: unknown): unknown {
+  return err instanceof ServiceFailure ? err.body : err;
+}
