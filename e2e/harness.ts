@@ -98,7 +98,9 @@ export class League {
   }
 
   async waitFor(endpoint: string, count = 1): Promise<SeenRequest[]> {
-    await expect.poll(() => this.seen(endpoint).length, { message: `${count} × ${endpoint}` }).toBeGreaterThanOrEqual(count);
+    await expect
+      .poll(() => this.seen(endpoint).length, { message: `${count} × ${endpoint}` })
+      .toBeGreaterThanOrEqual(count);
     return this.seen(endpoint);
   }
 
@@ -144,7 +146,11 @@ export class League {
           body: JSON.stringify(answer.body),
         });
       else if (answer.kind === 'text')
-        await route.fulfill({ status: answer.status, headers: { ...cors, 'content-type': 'text/html' }, body: answer.body });
+        await route.fulfill({
+          status: answer.status,
+          headers: { ...cors, 'content-type': 'text/html' },
+          body: answer.body,
+        });
     } catch {
       // The page went away before its reply: nothing left to answer.
     }

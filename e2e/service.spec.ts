@@ -6,7 +6,10 @@ type Call = { ok: boolean; value?: unknown; kind?: string; status?: number; body
 
 function call(page: Page, name: string, ...args: unknown[]): Promise<Call> {
   return page.evaluate(
-    ([n, a]) => (window as unknown as { qorService: { call(n: string, ...a: unknown[]): Promise<Call> } }).qorService.call(n as string, ...(a as unknown[])),
+    ([n, a]) =>
+      (
+        window as unknown as { qorService: { call(n: string, ...a: unknown[]): Promise<Call> } }
+      ).qorService.call(n as string, ...(a as unknown[])),
     [name, args] as const,
   );
 }
@@ -16,15 +19,47 @@ const OPERATIONS: [op: string, args: unknown[], endpoint: string, fields: [strin
   ['getlivescore', [], 'get_live_matchdata.php', [['series', '$']]],
   ['getsponsorinfo', [], 'sponsorurl.php', [['type', 'qor']]],
   ['getPlayers', [], 'get_all_players_list2017.php', [['series', '$']]],
-  ['getplayerinfo', [17], 'player_info.php', [['series', '$'], ['player_id', '17']]],
+  [
+    'getplayerinfo',
+    [17],
+    'player_info.php',
+    [
+      ['series', '$'],
+      ['player_id', '17'],
+    ],
+  ],
   ['getmatcheslist', [], 'get_matches_list.php', [['series', '$']]],
   ['getschedule', [], 'get_schedule_data.php', [['series', '$']]],
-  ['getdata', ['m9'], 'getdata.php', [['series', '$'], ['match_id', 'm9']]],
+  [
+    'getdata',
+    ['m9'],
+    'getdata.php',
+    [
+      ['series', '$'],
+      ['match_id', 'm9'],
+    ],
+  ],
   ['getgalleryimagedata', [], 'get_gallery.php', [['series', '$']]],
   ['getteams', [], 'get_team_list.php', [['series', '$']]],
-  ['getteamsdetails', [4], 'get_players_team.php', [['team_id', '4'], ['series', '$']]],
+  [
+    'getteamsdetails',
+    [4],
+    'get_players_team.php',
+    [
+      ['team_id', '4'],
+      ['series', '$'],
+    ],
+  ],
   ['getCommittee', [], 'get_commitie_members.php', [['series', '$']]],
-  ['getCommitteedetails', [8], 'single_commitie_members.php', [['id', '8'], ['series', '$']]],
+  [
+    'getCommitteedetails',
+    [8],
+    'single_commitie_members.php',
+    [
+      ['id', '8'],
+      ['series', '$'],
+    ],
+  ],
   ['getmostruns', [], 'get_most_runs.php', [['series', '$']]],
   ['getmostwickets', [], 'get_most_wickets.php', [['series', '$']]],
   ['getmostfifties', [], 'get_most_fifties.php', [['series', '$']]],
@@ -34,14 +69,28 @@ const OPERATIONS: [op: string, args: unknown[], endpoint: string, fields: [strin
   ['getmostindscore', [], 'get_most_indscore.php', [['series', '$']]],
   ['getmostobfigures', [], 'get_most_obfigures.php', [['series', '$']]],
   ['getsponsor', [], 'get_sponsor.php', [['series', '$']]],
-  ['getsponsordetails', ['s 1&2'], 'get_sponsor_detail.php', [['series', '$'], ['s_id', 's 1&2']]],
+  [
+    'getsponsordetails',
+    ['s 1&2'],
+    'get_sponsor_detail.php',
+    [
+      ['series', '$'],
+      ['s_id', 's 1&2'],
+    ],
+  ],
   ['getpoints', [], 'get_ranking.php', [['series', '$']]],
   ['getimage', [], 'get_image.php', [['series', '$']]],
   [
     'register',
     ['tok+en'],
     'ionregister.php',
-    [['user', '*'], ['type', 'android'], ['device_id', 'tok+en'], ['version', '1.0'], ['series', '$']],
+    [
+      ['user', '*'],
+      ['type', 'android'],
+      ['device_id', 'tok+en'],
+      ['version', '1.0'],
+      ['series', '$'],
+    ],
   ],
 ];
 
@@ -49,7 +98,10 @@ const REFRESH = /^0\.\d+$/;
 
 /** Stores a series in the running app, as a dashboard pick does. */
 function storeSeries(page: Page, series: string): Promise<void> {
-  return page.evaluate((s) => (window as unknown as { qorService: { store(s: string): void } }).qorService.store(s), series);
+  return page.evaluate(
+    (s) => (window as unknown as { qorService: { store(s: string): void } }).qorService.store(s),
+    series,
+  );
 }
 
 for (const [label, series] of [
@@ -74,7 +126,10 @@ for (const [label, series] of [
       expect(req.fields[0]![0]).toBe('refresh');
       expect(req.fields[0]![1]).toMatch(REFRESH);
       const rest = req.fields.slice(1);
-      expect(rest.map(([n]) => n), req.endpoint).toEqual(expected.map(([n]) => n));
+      expect(
+        rest.map(([n]) => n),
+        req.endpoint,
+      ).toEqual(expected.map(([n]) => n));
       rest.forEach(([name, value], j) => {
         const want = expected[j]![1];
         if (want === '$') expect(value, `${req.endpoint} series`).toBe(wireSeries);
@@ -113,12 +168,25 @@ test('two calls draw different "refresh" and "user" values', async ({ page, leag
 });
 
 test.describe('failures carry the reply body', () => {
-  const cases: [label: string, arrange: (l: import('./harness').League) => void, expected: Partial<Call>][] = [
-    ['an error status with a JSON body', (l) => l.json('get_team_list.php', { error: 'db down' }, 503), { kind: 'status', status: 503, body: { error: 'db down' } }],
-    ['an error status with a text body', (l) => l.fail('get_team_list.php', 500, 'Fatal error'), { kind: 'status', status: 500, body: 'Fatal error' }],
-    ['a success status with a body that is not JSON', (l) => l.notJson('get_team_list.php', '<b>Notice</b>'), { kind: 'not-json', status: 200, body: '<b>Notice</b>' }],
-    ['no connection', (l) => l.abort('get_team_list.php'), { kind: 'transport', status: 0 }],
-  ];
+  const cases: [label: string, arrange: (l: import('./harness').League) => void, expected: Partial<Call>][] =
+    [
+      [
+        'an error status with a JSON body',
+        (l) => l.json('get_team_list.php', { error: 'db down' }, 503),
+        { kind: 'status', status: 503, body: { error: 'db down' } },
+      ],
+      [
+        'an error status with a text body',
+        (l) => l.fail('get_team_list.php', 500, 'Fatal error'),
+        { kind: 'status', status: 500, body: 'Fatal error' },
+      ],
+      [
+        'a success status with a body that is not JSON',
+        (l) => l.notJson('get_team_list.php', '<b>Notice</b>'),
+        { kind: 'not-json', status: 200, body: '<b>Notice</b>' },
+      ],
+      ['no connection', (l) => l.abort('get_team_list.php'), { kind: 'transport', status: 0 }],
+    ];
   for (const [label, arrange, expected] of cases) {
     test(label, async ({ page, league }) => {
       await page.goto('/');
@@ -134,6 +202,9 @@ test('a success reply is decoded as JSON', async ({ page, league }) => {
   league.json('get_team_list.php', { flag: 1, data: [{ team_id: '3', team_name: 'Harbour' }] });
   await page.goto('/');
   await league.waitFor('sponsorurl.php');
-  expect(await call(page, 'getteams')).toEqual({ ok: true, value: { flag: 1, data: [{ team_id: '3', team_name: 'Harbour' }] } });
+  expect(await call(page, 'getteams')).toEqual({
+    ok: true,
+    value: { flag: 1, data: [{ team_id: '3', team_name: 'Harbour' }] },
+  });
   expect(API).toContain('/cricket/cric/services/');
 });

@@ -41,7 +41,14 @@ export interface PageEntry {
 }
 
 /** The menu entries that have a highlight value of their own. */
-export type SingleEntry = 'live' | 'registration' | 'selfie' | 'developedby' | 'strawpoll' | 'aboutus' | 'privacy';
+export type SingleEntry =
+  | 'live'
+  | 'registration'
+  | 'selfie'
+  | 'developedby'
+  | 'strawpoll'
+  | 'aboutus'
+  | 'privacy';
 
 const PAGE_ENTRIES: readonly Omit<PageEntry, 'color'>[] = [
   { title: 'Players', icon: 'people', component: 'players' },
@@ -73,7 +80,20 @@ type Highlights = Record<SingleEntry, string>;
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonMenuToggle, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonMenuToggle,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })

@@ -1,19 +1,23 @@
 import { Routes } from '@angular/router';
 
+/** Pushed screens carry `pushed: true`, so their navigation bar shows a back button. */
 const placeholder = (title: string, pushed = false) => ({
   loadComponent: () => import('../pages/placeholder/placeholder').then((m) => m.PlaceholderPage),
   data: { title, pushed },
 });
 
-/** Pushed screens show a back button instead of the menu button. */
-const PUSHED = { pushed: true };
-
 /** Every screen, each loaded lazily. Detail screens carry their id in the address. */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
   { path: 'home', loadComponent: () => import('../pages/home/home').then((m) => m.HomePage) },
-  { path: 'dashboard', loadComponent: () => import('../pages/dashboard/dashboard').then((m) => m.DashboardPage) },
-  { path: 'livescroe', loadComponent: () => import('../pages/livescroe/livescroe').then((m) => m.LivescroePage) },
+  {
+    path: 'dashboard',
+    loadComponent: () => import('../pages/dashboard/dashboard').then((m) => m.DashboardPage),
+  },
+  {
+    path: 'livescroe',
+    loadComponent: () => import('../pages/livescroe/livescroe').then((m) => m.LivescroePage),
+  },
   { path: 'livetv', ...placeholder('Live Cricket', true) },
   { path: 'scoreboard/:id', ...placeholder('Score Board', true) },
   { path: 'matches', ...placeholder('Matches') },

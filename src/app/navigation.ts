@@ -20,12 +20,7 @@ export type RootPage =
   | 'aboutus';
 
 /** Screens pushed over the current one, with the id they show. */
-export type DetailPage =
-  | 'scoreboard'
-  | 'playerinfo'
-  | 'teams-detail'
-  | 'sponsor-detail'
-  | 'committee-detail';
+export type DetailPage = 'scoreboard' | 'playerinfo' | 'teams-detail' | 'sponsor-detail' | 'committee-detail';
 
 /** Screens pushed without an id. */
 export type PlainPushPage =

@@ -58,11 +58,9 @@ export class SeriesSelection {
   }
 
   private persist(write: () => Promise<unknown>): void {
-    this.pending = this.pending
-      .then(write)
-      .then(
-        () => undefined,
-        (err: unknown) => this.log.write('Stored series could not be written', err),
-      );
+    this.pending = this.pending.then(write).then(
+      () => undefined,
+      (err: unknown) => this.log.write('Stored series could not be written', err),
+    );
   }
 }

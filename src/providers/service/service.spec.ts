@@ -1,0 +1,124 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { KeyValueStore } from '../../app/platform/storage';
+import { ServiceFailure, ServiceProvider, failureBody, randomFraction } from './service';
+import { SeriesSelection } from './series-selection';
+
+class MemoryStore {
+  readonly values = new Map<string, string>();
+  readonly writes: string[] = [];
+  async get(k: string) {
+    return this.values.get(k) ?? null;
+  }
+  async set(k: string, v: string) {
+    this.writes.push(`set ${k}=${v}`);
+    this.values.set(k, v);
+  }
+  async remove(k: string) {
+    this.writes.push(`remove ${k}`);
+    this.values.delete(k);
+  }
+}
+
+describe('ServiceProvider', () => {
+  let service: ServiceProvider;
+  let http: HttpTestingController;
+  let selection: SeriesSelection;
+  let store: MemoryStore;
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: KeyValueStore, useValue: store }],
+    });
+    service = TestBed.inject(ServiceProvider);
+    http = TestBed.inject(HttpTestingController);
+    selection = TestBed.inject(SeriesSelection);
+  });
+
+  afterEach(() => http.verify());
+
+  function sent() {
+    const req = http.expectOne(() => true);
+    return { req, fields: [...new URLSearchParams(req.request.body as string).entries()] };
+  }
+
+  it('posts the form to the base address and decodes the JSON body', () => {
+    let value: unknown;
+    service.getdata(12).subscribe((v) => (value = v));
+    const { req, fields } = sent();
+    expect(req.request.method).toBe('POST');
+    expect(req.request.url).toBe('http://localhost:3000/cricket/cric/services/getdata.php');
+    expect(req.request.headers.keys()).toEqual(['Content-Type']);
+    expect(fields.map(([n]) => n)).toEqual(['refresh', 'series', 'match_id']);
+    req.flush('{"team1":"Harbour"}');
+    expect(value).toEqual({ team1: 'Harbour' });
+  });
+
+  it('reads the series when the request goes out, not when the operation is called', () => {
+    const call = service.getteams();
+    selection.store('s&1', 'Spring');
+    call.subscribe();
+    expect(sent().fields).toContainEqual(['series', 's&1']);
+    selection.clear();
+    service.getteams().subscribe();
+    expect(sent().fields).toContainEqual(['series', '']);
+  });
+
+  it('percent-encodes values so that "+" and "&" survive a PHP server', () => {
+    service.register('a+b&c=d é').subscribe();
+    const { req } = sent();
+    expect(req.request.body).toContain('device_id=a%2Bb%26c%3Dd+%C3%A9');
+  });
+
+  it.each([
+    ['a success status with a body that is not JSON', 200, '<html>Warning</html>', 'not-json', '<html>Warning</html>'],
+    ['an error status with a JSON body', 500, '{"error":"db"}', 'status', { error: 'db' }],
+    ['an error status with a text body', 404, 'Not Found', 'status', 'Not Found'],
+  ])('fails on %s, carrying the body', (_label, status, body, kind, logged) => {
+    let failure: unknown;
+    service.getpoints().subscribe({ error: (e: unknown) => (failure = e) });
+    sent().req.flush(body, { status, statusText: 'x' });
+    expect(failure).toBeInstanceOf(ServiceFailure);
+    expect(failure).toMatchObject({ kind, status });
+    expect(failureBody(failure)).toEqual(logged);
+  });
+
+  it('fails on a transport error', () => {
+    let failure: unknown;
+    service.getpoints().subscribe({ error: (e: unknown) => (failure = e) });
+    sent().req.error(new ProgressEvent('error'));
+    expect(failure).toMatchObject({ kind: 'transport', status: 0 });
+  });
+});
+
+describe('SeriesSelection', () => {
+  it('loads what an earlier run stored, and persists writes in order', async () => {
+    const store = new MemoryStore();
+    store.values.set('series', '7');
+    store.values.set('title', 'Winter');
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
+    const selection = TestBed.inject(SeriesSelection);
+    await selection.load();
+    expect([selection.series, selection.title]).toEqual(['7', 'Winter']);
+    selection.clear();
+    selection.store('8', 'Spring');
+    expect([selection.series, selection.title]).toEqual(['8', 'Spring']);
+    await selection.flushed();
+    expect(store.writes).toEqual(['remove series', 'remove title', 'set series=8', 'set title=Spring']);
+    expect(store.values.get('series')).toBe('8');
+  });
+});
+
+describe('randomFraction', () => {
+  it('is plain decimal text in [0, 1), fresh each time', () => {
+    const values = Array.from({ length: 50 }, randomFraction);
+    for (const v of values) {
+      expect(v).toMatch(/^0\.\d{16}$/);
+      expect(Number(v)).toBeLessThan(1);
+    }
+    expect(new Set(values).size).toBe(50);
+  });
+});
