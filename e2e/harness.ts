@@ -23,6 +23,11 @@ type Answer =
 
 type Responder = Answer | ((req: SeenRequest) => Answer);
 
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkqPd/DwADgwGCq0mXOgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** Replies of every endpoint unless a test sets its own: calm, empty answers. */
 const DEFAULTS: Record<string, unknown> = {
   'sponsorurl.php': { sponsorurl: '', title: 'Application sponsor', data: [], main_sponsor: '' },
@@ -58,6 +63,13 @@ export class League {
       status,
       body: typeof body === 'function' ? (body as (r: SeenRequest) => unknown)(req) : body,
     }));
+  }
+
+  /** Serves a small picture at an address of the league host, so that an image there loads. */
+  async image(url: string): Promise<void> {
+    await this.page.route(url, (route) =>
+      route.fulfill({ status: 200, headers: { 'content-type': 'image/png' }, body: TINY_PNG }),
+    );
   }
 
   /** A sequence: the n-th request gets the n-th answer, the last one repeats. */

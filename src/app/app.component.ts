@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,10 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 
+import { environment } from '../environments/environment';
 import { ServiceProvider, failureBody } from '../providers/service/service';
 import type { Frame } from '../providers/service/replies';
 import { SeriesSelection } from '../providers/service/series-selection';
@@ -126,7 +129,7 @@ export class MyApp {
     registerIcons();
     // The navigator shows the home screen once construction is over; everything below is
     // started before it exists.
-    void this.navigator.root(this.rootPage);
+    void this.navigator.start(this.rootPage, environment.deepLinks);
     this.colors.set(allLight());
     this.framelist.set([]);
     void this.platform.ready().then(() => this.whenReady());
@@ -141,10 +144,24 @@ export class MyApp {
       .subscribe(() => this.getFrames());
   }
 
+  private readonly outlet = viewChild(IonRouterOutlet);
+
   private async whenReady(): Promise<void> {
     await this.chrome.defaultStatusBar().catch(() => undefined);
     await this.chrome.hideSplash().catch(() => undefined);
     this.menus.rightSwipe(false);
+    this.exitOnRootBack();
+  }
+
+  /**
+   * The phone's back button closes an open overlay or menu first, then goes back one screen
+   * (both handled by the framework at higher priority); on a root screen it leaves the app.
+   */
+  private exitOnRootBack(): void {
+    if (!Capacitor.isNativePlatform()) return;
+    this.platform.backButton.subscribeWithPriority(-1, () => {
+      if (!this.outlet()?.canGoBack()) void App.exitApp();
+    });
   }
 
   private checkStoragePermission(): void {

@@ -4,6 +4,7 @@ import {
   NgModule,
   inject,
   provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -29,6 +30,8 @@ import { exposeServiceForTests } from './test-hooks';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     { provide: ErrorHandler, useClass: LoggingErrorHandler },
+    // Errors thrown in timers and promise callbacks reach the same handler.
+    provideBrowserGlobalErrorListeners(),
     provideAppInitializer(() => Promise.all([inject(SeriesSelection).load(), inject(NetworkState).start()])),
     ...(environment.testHooks ? [provideAppInitializer(exposeServiceForTests)] : []),
   ],

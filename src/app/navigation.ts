@@ -45,6 +45,16 @@ export class AppNavigator {
   private readonly nav = inject(NavController);
   private visit = 0;
 
+  /**
+   * The first screen of a run. Development and test builds may open the screen the browser's
+   * address names instead, so that a screen can be looked at on its own.
+   */
+  start(page: RootPage, deepLinks: boolean): Promise<boolean> {
+    const path = location.pathname + location.search;
+    if (deepLinks && path !== '/' && !path.startsWith('/home')) return this.nav.navigateRoot(path);
+    return this.root(page);
+  }
+
   root(page: RootPage): Promise<boolean> {
     return this.nav.navigateRoot(['/', page, { v: this.nextVisit() }]);
   }

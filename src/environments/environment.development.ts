@@ -4,4 +4,5 @@ export const environment = {
   leagueHost: 'http://localhost:3000/',
   firmWebsite: 'http://localhost:3000/firm/',
   testHooks: false,
+  deepLinks: true,
 };

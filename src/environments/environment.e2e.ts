@@ -5,4 +5,6 @@ export const environment = {
   firmWebsite: 'http://firm.test/',
   /** Lets a browser test call the service client directly. */
   testHooks: true,
+  /** Tests open a screen directly by its address. */
+  deepLinks: true,
 };

@@ -4,4 +4,6 @@ export const environment = {
   leagueHost: 'https://league.morvane.example/',
   firmWebsite: 'https://pitchside-apps.example/',
   testHooks: false,
+  /** Whether an address typed in the browser opens its screen instead of the home screen. */
+  deepLinks: false,
 };

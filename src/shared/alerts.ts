@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { OverlayQueue } from './overlay-queue';
+
 export const OFFLINE_TEXT =
   'Please check your internet connection. Looks like it is turned off or low connectivity.';
 
@@ -8,12 +10,13 @@ export const OFFLINE_TEXT =
 @Injectable({ providedIn: 'root' })
 export class Alerts {
   private readonly ctrl = inject(AlertController);
+  private readonly queue = inject(OverlayQueue);
 
   show(header: string, message: string): void {
-    void this.ctrl
-      .create({ header, message, buttons: ['OK'] })
-      .then((alert) => alert.present())
-      .catch(() => undefined);
+    void this.queue.run(async () => {
+      const alert = await this.ctrl.create({ header, message, buttons: ['OK'] });
+      await alert.present();
+    });
   }
 
   offline(): void {

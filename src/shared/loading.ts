@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { OverlayQueue } from './overlay-queue';
+
 export const LOADING_TEXT = 'Please wait...';
 
 /**
@@ -11,24 +13,23 @@ export const LOADING_TEXT = 'Please wait...';
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
   private readonly ctrl = inject(LoadingController);
+  private readonly queue = inject(OverlayQueue);
 
   show(options: { duration?: number } = {}): () => void {
     let dismissed = false;
     let overlay: HTMLIonLoadingElement | undefined;
-    void this.ctrl
-      .create({ message: LOADING_TEXT, ...options })
-      .then(async (created) => {
-        overlay = created;
-        if (dismissed) return;
-        await created.present();
-        // Dismissed while it was still appearing: remove it now that it can be removed.
-        if (dismissed) await created.dismiss();
-      })
-      .catch(() => undefined);
+    void this.queue.run(async () => {
+      // Removed before its turn came: it never needs to appear.
+      if (dismissed) return;
+      overlay = await this.ctrl.create({ message: LOADING_TEXT, ...options });
+      await overlay.present();
+    });
     return () => {
       if (dismissed) return;
       dismissed = true;
-      void overlay?.dismiss().catch(() => undefined);
+      void this.queue.run(async () => {
+        await overlay?.dismiss();
+      });
     };
   }
 }

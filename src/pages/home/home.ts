@@ -10,6 +10,7 @@ import { settings } from '../../app/settings';
 import { ServiceProvider, failureBody } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { FallbackImage, NOT_FOUND } from '../../shared/fallback-image';
+import { capitalizeWords } from '../../shared/text';
 
 export const DEFAULT_CAPTION = 'Application-Sponser';
 
@@ -30,6 +31,7 @@ export class HomePage implements OnInit {
   protected readonly title = signal<string | undefined>(undefined);
   protected readonly sponsorurl = signal<string | undefined>(undefined);
   protected readonly NOT_FOUND = NOT_FOUND;
+  protected readonly capitalizeWords = capitalizeWords;
   protected readonly firm = settings.firm;
   protected readonly copyright = settings.copyright;
 

@@ -31,7 +31,11 @@ describe('ServiceProvider', () => {
   beforeEach(() => {
     store = new MemoryStore();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: KeyValueStore, useValue: store }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: KeyValueStore, useValue: store },
+      ],
     });
     service = TestBed.inject(ServiceProvider);
     http = TestBed.inject(HttpTestingController);
@@ -74,7 +78,13 @@ describe('ServiceProvider', () => {
   });
 
   it.each([
-    ['a success status with a body that is not JSON', 200, '<html>Warning</html>', 'not-json', '<html>Warning</html>'],
+    [
+      'a success status with a body that is not JSON',
+      200,
+      '<html>Warning</html>',
+      'not-json',
+      '<html>Warning</html>',
+    ],
     ['an error status with a JSON body', 500, '{"error":"db"}', 'status', { error: 'db' }],
     ['an error status with a text body', 404, 'Not Found', 'status', 'Not Found'],
   ])('fails on %s, carrying the body', (_label, status, body, kind, logged) => {

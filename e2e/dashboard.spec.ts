@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+
+import { type League, expect, stored, test } from './harness';
+
+const SERIES = {
+  company_title: 'Harbour Print & Signs',
+  company_phone: '+1555010',
+  company_url: 'http://harbour.test/',
+  data: [
+    { series: '11', title: '2025', cupsponsor: 'Harbour Bank', winner: 'Riverside Rooks' },
+    {
+      series: '12',
+      title: '2026',
+      cupsponsor: 'A cup sponsor with a very long name indeed',
+      winner: 'Not decided',
+    },
+  ],
+};
+
+const OFFLINE_TEXT =
+  'Please check your internet connection. Looks like it is turned off or low connectivity.';
+const FIRM_NAME = 'Pitchside Apps (placeholder)';
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('app-home .caption')).toBeVisible();
+  await page.locator('.go').click();
+  await expect(page.locator('app-dashboard')).toBeVisible();
+}
+
+/**
+ * The app's files are on the phone, so going offline never stops a screen from opening. Here
+ * they come from the test server: the dashboard is visited once online, then "QOR Home" makes a
+ * fresh one after the connection is gone.
+ */
+async function openDashboardOffline(page: Page, league: League): Promise<void> {
+  league.json('sponsorurl.php', SERIES);
+  await openDashboard(page);
+  await rows(page).first().click();
+  await expect(page.locator('app-livescroe')).toBeVisible();
+  await page.context().setOffline(true);
+  await page.locator('ion-menu-button').click();
+  await page.locator('[data-entry="QOR Home"]').click();
+  await expect(page.locator('app-dashboard')).toBeVisible();
+}
+
+async function dismissAlert(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await expect(alert.locator('.alert-title')).toHaveText('Alert!');
+  await expect(alert.locator('.alert-message')).toHaveText(OFFLINE_TEXT);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const rows = (page: Page) => page.locator('app-dashboard .row');
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'TRY AGAIN' });
+
+test.describe('dashboard', () => {
+  test('lists the series rows in reply order, with the footer from the reply', async ({
+    page,
+    league,
+    opened,
+  }) => {
+    league.json('sponsorurl.php', SERIES);
+    await openDashboard(page);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).nth(0).locator('.f')).toHaveText(['2025', 'Harbour Bank', 'Riverside Rooks']);
+    await expect(page.locator('.ticker')).toHaveText('Harbour Print & Signs');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(tryAgain(page)).toHaveCount(0);
+    await page.locator('.ticker').click();
+    await page.locator('.call').click();
+    expect(await opened()).toEqual(['http://harbour.test/', 'tel:+1555010']);
+  });
+
+  test('offline at load: the alert and "TRY AGAIN", no request, no indicator, footer defaults', async ({
+    page,
+    league,
+  }) => {
+    await openDashboardOffline(page, league);
+    const before = league.seen('sponsorurl.php').length;
+    await dismissAlert(page);
+    await expect(tryAgain(page)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('.ticker')).toHaveText(FIRM_NAME);
+    await expect(rows(page)).toHaveCount(0);
+
+    // Still offline: the alert again, and the control stays.
+    await tryAgain(page).click();
+    await dismissAlert(page);
+    await expect(tryAgain(page)).toBeVisible();
+    expect(league.seen('sponsorurl.php')).toHaveLength(before);
+
+    // Online: the control goes at once and the indicator shows until the reply.
+    await page.context().setOffline(false);
+    league.hold('sponsorurl.php');
+    await tryAgain(page).click();
+    await expect(tryAgain(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await league.release('sponsorurl.php', { kind: 'json', body: SERIES });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(2);
+  });
+
+  test('a failed request: the alert and "TRY AGAIN", the indicator removed, rows kept', async ({
+    page,
+    league,
+  }) => {
+    league.json('sponsorurl.php', SERIES);
+    await openDashboard(page);
+    await expect(rows(page)).toHaveCount(2);
+    league.notJson('sponsorurl.php');
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await dismissAlert(page);
+    await expect(tryAgain(page)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(2);
+  });
+
+  test('an empty list shows no rows and no "TRY AGAIN"; missing footer fields show empty', async ({
+    page,
+    league,
+  }) => {
+    league.json('sponsorurl.php', { data: [] });
+    await openDashboard(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    await expect(tryAgain(page)).toHaveCount(0);
+    await expect(page.locator('.ticker')).toHaveText('');
+  });
+
+  test('a pick stores the series at once and opens the live score 500 ms later', async ({ page, league }) => {
+    league.json('sponsorurl.php', SERIES);
+    await openDashboard(page);
+    await rows(page).nth(1).click();
+    const atClick = Date.now();
+    expect([await stored(page, 'series'), await stored(page, 'title')]).toEqual(['12', '2026']);
+    await expect(page.locator('app-livescroe')).toBeVisible();
+    expect(Date.now() - atClick).toBeGreaterThanOrEqual(400);
+    await expect(page).toHaveURL(/livescroe/);
+    // The live score asks with the picked series.
+    const [live] = await league.waitFor('get_live_matchdata.php');
+    expect(live!.field('series')).toBe('12');
+  });
+
+  test('the left menu cannot be swiped open on home and dashboard, but can elsewhere', async ({
+    page,
+    league,
+  }) => {
+    league.json('sponsorurl.php', SERIES);
+    const swipe = () =>
+      page.evaluate(() => (document.querySelector('ion-menu.left-menu') as HTMLIonMenuElement).swipeGesture);
+    await page.goto('/');
+    await expect.poll(swipe).toBe(false);
+    await page.locator('.go').click();
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await expect.poll(swipe).toBe(false);
+    await rows(page).first().click();
+    await expect(page.locator('app-livescroe')).toBeVisible();
+    await expect.poll(swipe).toBe(true);
+  });
+});
