@@ -71,7 +71,7 @@ test.describe('dashboard', () => {
     await expect(tryAgain(page)).toHaveCount(0);
     await page.locator('.ticker').click();
     await page.locator('.call').click();
-    expect(await opened()).toEqual(['http://harbour.test/', 'tel:+1555010']);
+    await expect.poll(opened).toEqual(['http://harbour.test/', 'tel:+1555010']);
   });
 
   test('offline at load: the alert and "TRY AGAIN", no request, no indicator, footer defaults', async ({
@@ -143,22 +143,5 @@ test.describe('dashboard', () => {
     // The live score asks with the picked series.
     const [live] = await league.waitFor('get_live_matchdata.php');
     expect(live!.field('series')).toBe('12');
-  });
-
-  test('the left menu cannot be swiped open on home and dashboard, but can elsewhere', async ({
-    page,
-    league,
-  }) => {
-    league.json('sponsorurl.php', SERIES);
-    const swipe = () =>
-      page.evaluate(() => (document.querySelector('ion-menu.left-menu') as HTMLIonMenuElement).swipeGesture);
-    await page.goto('/');
-    await expect.poll(swipe).toBe(false);
-    await page.locator('.go').click();
-    await expect(page.locator('app-dashboard')).toBeVisible();
-    await expect.poll(swipe).toBe(false);
-    await rows(page).first().click();
-    await expect(page.locator('app-livescroe')).toBeVisible();
-    await expect.poll(swipe).toBe(true);
   });
 });

@@ -229,7 +229,8 @@ export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
 }
 
-/** Hands the app a push token, as the phone's push service would. */
-export function givePushToken(page: Page, token: string): Promise<void> {
-  return page.evaluate((t) => window.dispatchEvent(new CustomEvent('qor:push-token', { detail: t })), token);
+/** Hands the app a push token, as the phone's push service would, once the app has started. */
+export async function givePushToken(page: Page, token: string): Promise<void> {
+  await page.locator('ion-router-outlet > .ion-page').first().waitFor({ state: 'attached' });
+  await page.evaluate((t) => window.dispatchEvent(new CustomEvent('qor:push-token', { detail: t })), token);
 }

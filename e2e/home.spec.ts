@@ -34,7 +34,7 @@ test.describe('home screen', () => {
   }) => {
     await page.goto('/');
     await page.locator('.copyright a').click();
-    expect(await opened()).toEqual(['http://firm.test/']);
+    await expect.poll(opened).toEqual(['http://firm.test/']);
     await page.locator('.go').click();
     await expect(page.locator('app-dashboard')).toBeVisible();
   });

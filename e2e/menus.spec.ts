@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+
+import { expect, givePushToken, test } from './harness';
+
+const SERIES = { data: [{ series: '12', title: '2026', cupsponsor: 'Cup', winner: 'W' }] };
+
+const entry = (page: Page, text: string) => page.locator(`ion-menu.left-menu [data-entry="${text}"]`);
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  await expect(page.locator('ion-menu.left-menu')).toHaveClass(/show-menu/);
+}
+
+async function choose(page: Page, text: string): Promise<void> {
+  await openMenu(page);
+  await entry(page, text).click();
+}
+
+/** The entries shown highlighted, by their text. */
+function highlighted(page: Page): Promise<string[]> {
+  return page
+    .locator('ion-menu.left-menu ion-item.highlighted')
+    .evaluateAll((items) => items.map((i) => i.getAttribute('data-entry') ?? ''));
+}
+
+async function openRightMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu.right-menu').waitFor({ state: 'attached' });
+  await page.evaluate(() => (document.querySelector('ion-menu.right-menu') as HTMLIonMenuElement).open());
+}
+
+async function pickFirstSeries(page: Page): Promise<void> {
+  await page.locator('app-dashboard .row').first().click();
+  await expect(page.locator('app-livescroe')).toBeVisible();
+}
+
+test.describe('left menu highlight', () => {
+  test('nothing at start or after a series pick; "QOR Home" marks "Live", which a pick keeps', async ({
+    page,
+    league,
+  }) => {
+    league.json('sponsorurl.php', SERIES);
+    await page.goto('/');
+    await expect.poll(() => highlighted(page)).toEqual([]);
+    await page.locator('.go').click();
+    await pickFirstSeries(page);
+    await expect.poll(() => highlighted(page)).toEqual([]);
+
+    await choose(page, 'QOR Home');
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await expect.poll(() => highlighted(page)).toEqual(['Live']);
+    await pickFirstSeries(page);
+    await expect.poll(() => highlighted(page)).toEqual(['Live']);
+  });
+
+  test('a page entry, then a web page over it: only the web page entry stays marked', async ({
+    page,
+    opened,
+  }) => {
+    await page.goto('/livescroe');
+    await choose(page, 'Players');
+    await expect(page.locator('app-placeholder')).toContainText('coming soon');
+    await expect.poll(() => highlighted(page)).toEqual(['Players']);
+    await choose(page, 'Registration');
+    await expect.poll(opened).toHaveLength(1);
+    await expect.poll(() => highlighted(page)).toEqual(['Registration']);
+    await expect(page.locator('ion-title').last()).toHaveText('Players');
+    await expect(page).toHaveURL(/\/players/);
+  });
+
+  test('"Players" twice makes a fresh screen each time and stays the one marked entry', async ({ page }) => {
+    await page.goto('/livescroe');
+    await choose(page, 'Players');
+    const first = page.locator('app-placeholder');
+    await expect(first).toHaveCount(1);
+    await first.evaluate((el) => el.setAttribute('data-visit', 'first'));
+    await choose(page, 'Players');
+    await expect(page.locator('app-placeholder:not([data-visit])')).toHaveCount(1);
+    await expect(page.locator('app-placeholder[data-visit]')).toHaveCount(0);
+    await expect.poll(() => highlighted(page)).toEqual(['Players']);
+  });
+
+  test('each single entry marks itself alone', async ({ page }) => {
+    await page.goto('/livescroe');
+    for (const text of [
+      'Live',
+      'Selfie',
+      'Developed By',
+      'About Us',
+      'Straw Poll',
+      'Privacy Policy',
+      'Gallery',
+    ]) {
+      await choose(page, text);
+      await expect.poll(() => highlighted(page)).toEqual([text]);
+      await expect(page.locator('ion-menu.left-menu')).not.toHaveClass(/show-menu/);
+    }
+  });
+});
+
+test.describe('web pages in the in-app browser', () => {
+  test('registration and straw poll carry "null" and "undefined" while nothing is known', async ({
+    page,
+    opened,
+  }) => {
+    await page.goto('/livescroe');
+    await choose(page, 'Registration');
+    await choose(page, 'Straw Poll');
+    await choose(page, 'Privacy Policy');
+    await expect
+      .poll(opened)
+      .toEqual([
+        'http://league.test/cricket/registration/register.php?series=null',
+        'http://league.test/cricket/poll/index.php?device_id=undefined&series=null',
+        'http://firm.test/privacypolicy.htm',
+      ]);
+  });
+
+  test('they carry the picked series and the push token, encoded as query values', async ({
+    page,
+    league,
+    opened,
+  }) => {
+    league.json('sponsorurl.php', { data: [{ series: 'a&b#c', title: '2026' }] });
+    await page.goto('/');
+    await league.waitFor('sponsorurl.php');
+    await givePushToken(page, 'tok:1/2+3');
+    await page.locator('.go').click();
+    await pickFirstSeries(page);
+    await choose(page, 'Registration');
+    await choose(page, 'Straw Poll');
+    await expect.poll(opened).toHaveLength(2);
+    const [registration, poll] = await opened();
+    expect(registration).toBe('http://league.test/cricket/registration/register.php?series=a%26b%23c');
+    expect(poll).toBe('http://league.test/cricket/poll/index.php?device_id=tok%3A1%2F2%2B3&series=a%26b%23c');
+    expect(new URL(poll!).searchParams.get('device_id')).toBe('tok:1/2+3');
+  });
+});
+
+test.describe('right menu', () => {
+  const frames = () =>
+    ({ data: [{ framename: 'assets/selfie/noframe.png' }, { framename: 'assets/image/icon.png' }] }) as const;
+
+  test('an empty frame list shows the title alone', async ({ page }) => {
+    await page.goto('/livescroe');
+    await openRightMenu(page);
+    await expect(page.locator('ion-menu.right-menu ion-title')).toHaveText('Select Frame');
+    await expect(page.locator('.frame-cell')).toHaveCount(0);
+  });
+
+  test('a tap on a frame publishes it once and closes the menu', async ({ page, league, debug }) => {
+    league.json('get_image.php', frames());
+    await page.goto('/livescroe');
+    await openRightMenu(page);
+    await expect(page.locator('.frame-cell img')).toHaveCount(2);
+    await expect(page.locator('.frame-cell img').nth(1)).toHaveAttribute('src', 'assets/image/icon.png');
+    const before = Date.now();
+    await page.locator('.frame-cell').nth(1).click();
+    await expect(page.locator('ion-menu.right-menu')).not.toHaveClass(/show-menu/);
+    const picked = await page.evaluate(() =>
+      (window as unknown as { qorService: { framesPicked(): unknown[][] } }).qorService.framesPicked(),
+    );
+    expect(picked).toHaveLength(1);
+    expect(picked[0]![0]).toBe('assets/image/icon.png');
+    expect(picked[0]![1] as number).toBeGreaterThanOrEqual(before - 1000);
+    expect(debug.has('assets/image/icon.png')).toBe(true);
+  });
+});
+
+test.describe('swiping', () => {
+  const swipe = (page: Page, menu: string) =>
+    page.evaluate(
+      (m) => (document.querySelector(`ion-menu.${m}`) as HTMLIonMenuElement | null)?.swipeGesture,
+      menu,
+    );
+
+  /** A finger dragged in from the edge of the screen. */
+  async function dragFrom(page: Page, edge: 'left' | 'right'): Promise<void> {
+    const [from, to] = edge === 'left' ? [2, 300] : [388, 90];
+    await page.mouse.move(from, 400);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from + ((to - from) * i) / 10, 400);
+    await page.mouse.up();
+  }
+
+  test('home and dashboard keep the left menu shut; other screens open it; the right menu never', async ({
+    page,
+    league,
+  }) => {
+    league.json('sponsorurl.php', SERIES);
+    await page.goto('/');
+    await expect.poll(() => swipe(page, 'left-menu')).toBe(false);
+    await expect.poll(() => swipe(page, 'right-menu')).toBe(false);
+    await page.locator('.go').click();
+    await expect(page.locator('app-dashboard')).toBeVisible();
+    await expect.poll(() => swipe(page, 'left-menu')).toBe(false);
+    await pickFirstSeries(page);
+    await expect.poll(() => swipe(page, 'left-menu')).toBe(true);
+    expect(await swipe(page, 'right-menu')).toBe(false);
+
+    await dragFrom(page, 'right');
+    await page.waitForTimeout(400);
+    await expect(page.locator('ion-menu.right-menu')).not.toHaveClass(/show-menu/);
+    await dragFrom(page, 'left');
+    await expect(page.locator('ion-menu.left-menu')).toHaveClass(/show-menu/);
+  });
+});
