@@ -1,0 +1,30 @@
+import { describeOptions, OptionError, parseOptions } from './options.ts';
+import { buildServer } from './server.ts';
+
+async function main(): Promise<void> {
+  let options;
+  try {
+    options = parseOptions(process.argv.slice(2), process.env);
+  } catch (e) {
+    if (e instanceof OptionError) {
+      console.error(`league-service: ${e.message}`);
+      process.exit(2);
+    }
+    throw e;
+  }
+  const started = performance.now();
+  const { app } = await buildServer({ ...options, log: (line) => console.log(line) });
+  const address = await app.listen({ port: options.port, host: options.host });
+  console.log(`league-service ready in ${Math.round(performance.now() - started)} ms`);
+  console.log(`  service:  ${options.publicUrl ?? address}/cricket/cric/services/`);
+  console.log(`  pages:    ${options.publicUrl ?? address}/`);
+  for (const line of describeOptions(options)) console.log(`  ${line}`);
+  if (options.host === 'localhost' || options.host === '127.0.0.1') {
+    console.log('  (only this machine can reach it; use --host 0.0.0.0 for a phone on the LAN)');
+  }
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main();

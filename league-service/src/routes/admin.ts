@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import { applyFaultKnobs, DEFAULT_FAULTS, describeFaults, OptionError } from '../options.ts';
+
+type Body = Record<string, unknown>;
+
+function values(body: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (body && typeof body === 'object') {
+    for (const [k, v] of Object.entries(body as Body)) out[k] = Array.isArray(v) ? String(v[0]) : String(v);
+  }
+  return out;
+}
+
+/** Knobs for developers and tests; not part of the league's service. */
+export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/__admin/registrations', async () => ({ count: ctx.registrations.length, data: ctx.registrations }));
+  app.delete('/__admin/registrations', async () => {
+    ctx.registrations.length = 0;
+    return { count: 0, data: [] };
+  });
+
+  const liveState = () => {
+    const snap = ctx.snapshot();
+    return {
+      state: ctx.clock.live ? 'live' : 'notlive',
+      tick: ctx.clock.tick(),
+      ball_ms: ctx.clock.msPerBall,
+      time_refresh: ctx.knobs.timeRefresh,
+      livestream: ctx.knobs.livestream,
+      match_id: snap.fixture.id,
+      cycle: snap.cycle,
+      phase: snap.phase,
+      balls: snap.balls,
+    };
+  };
+
+  app.get('/__admin/live', async () => liveState());
+  app.post('/__admin/live', async (req, reply) => {
+    const v = values(req.body);
+    const bad = (msg: string) => reply.code(400).send({ error: msg });
+    const int = (raw: string) => (/^\d+$/.test(raw.trim()) ? Number(raw) : NaN);
+    if (v['state'] !== undefined) {
+      if (v['state'] !== 'live' && v['state'] !== 'notlive') return bad('state: expected live or notlive');
+      ctx.clock.setLive(v['state'] === 'live');
+    }
+    if (v['ball_ms'] !== undefined) {
+      const ms = int(v['ball_ms']);
+      if (!(ms > 0)) return bad('ball_ms: expected a whole number above 0');
+      ctx.clock.setBallMs(ms);
+    }
+    if (v['tick'] !== undefined) {
+      const t = int(v['tick']);
+      if (Number.isNaN(t)) return bad('tick: expected a whole number');
+      ctx.clock.setTick(t);
+    }
+    if (v['advance'] !== undefined) {
+      const n = int(v['advance']);
+      if (Number.isNaN(n)) return bad('advance: expected a whole number');
+      ctx.clock.setTick(ctx.clock.tick() + n);
+    }
+    if (v['time_refresh'] !== undefined) {
+      const t = int(v['time_refresh']);
+      if (Number.isNaN(t)) return bad('time_refresh: expected a whole number');
+      ctx.knobs.timeRefresh = t;
+    }
+    if (v['livestream'] !== undefined) {
+      const on = ['1', 'on', 'true', 'yes'].includes(v['livestream'].toLowerCase());
+      ctx.knobs.livestream = on;
+    }
+    const state = liveState();
+    ctx.log(`live: ${state.state}, tick ${state.tick} (${state.phase})`);
+    return state;
+  });
+
+  const faultState = () => ({ ...ctx.faults.settings, active: describeFaults(ctx.faults.settings) });
+  app.get('/__admin/faults', async () => faultState());
+  app.post('/__admin/faults', async (req, reply) => {
+    const { reset, ...knobs } = values(req.body);
+    try {
+      const base = reset !== undefined && reset !== '0' ? DEFAULT_FAULTS : ctx.faults.settings;
+      ctx.faults.settings = applyFaultKnobs(base, knobs);
+    } catch (e) {
+      if (e instanceof OptionError) return reply.code(400).send({ error: e.message });
+      throw e;
+    }
+    const lines = describeFaults(ctx.faults.settings);
+    ctx.log(lines.length > 0 ? `faults now: ${lines.join('; ')}` : 'faults now: none');
+    return faultState();
+  });
+}
