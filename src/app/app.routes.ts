@@ -18,7 +18,11 @@ export const routes: Routes = [
     path: 'livescroe',
     loadComponent: () => import('../pages/livescroe/livescroe').then((m) => m.LivescroePage),
   },
-  { path: 'livetv', ...placeholder('Live Cricket', true) },
+  {
+    path: 'livetv',
+    loadComponent: () => import('../pages/livetv/livetv').then((m) => m.LivetvPage),
+    data: { pushed: true },
+  },
   { path: 'scoreboard/:id', ...placeholder('Score Board', true) },
   { path: 'matches', ...placeholder('Matches') },
   { path: 'schedule', ...placeholder('Schedule') },

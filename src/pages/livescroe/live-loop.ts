@@ -1,0 +1,200 @@
+import { signal } from '@angular/core';
+import type { Observable } from 'rxjs';
+
+import type { Id, LiveScoreReply, OverBall, SponsorInfoReply } from '../../providers/service/replies';
+import { failureBody } from '../../providers/service/service';
+import { ballKey, isLive } from '../../providers/service/truth';
+
+/** Period used when the server gives none we can use. */
+export const DEFAULT_POLL_MS = 10_000;
+/** Never poll faster than this: a tiny period would hammer the service and drain the phone. */
+export const MIN_POLL_MS = 1_000;
+/** Longer delays overflow the browser's timer and fire at once, so they are held here. */
+export const MAX_TIMER_MS = 2_147_483_647;
+
+/** How long a four, six or wicket animation stays up. */
+export const ANIMATION_MS = 3_000;
+/** Delay between the pull-to-refresh gesture and its fetch. */
+export const REFRESH_DELAY_MS = 1_000;
+
+/**
+ * The poll period for a reply's `time_refresh`: a number or numeric text of milliseconds.
+ * Missing or unusable values (not a finite number above zero) give the default; short ones the floor.
+ */
+export function pollPeriod(timeRefresh: unknown): number {
+  const ms =
+    typeof timeRefresh === 'number'
+      ? timeRefresh
+      : typeof timeRefresh === 'string'
+        ? Number(timeRefresh)
+        : NaN;
+  if (!Number.isFinite(ms) || ms <= 0) return DEFAULT_POLL_MS;
+  return Math.min(Math.max(ms, MIN_POLL_MS), MAX_TIMER_MS);
+}
+
+const ANIMATIONS: Readonly<Record<string, string>> = {
+  w: 'assets/image/out.gif',
+  '4': 'assets/image/four.gif',
+  '6': 'assets/image/six.gif',
+};
+
+/** The animation of a last ball, or undefined for a ball that raises none. */
+export function animationImage(key: unknown): string | undefined {
+  const k = ballKey(key);
+  return k !== undefined && Object.hasOwn(ANIMATIONS, k) ? ANIMATIONS[k] : undefined;
+}
+
+/** Whether `strike` names this batsman; ids are compared by value (7 and "7" are one id). */
+export function onStrike(strike: Id | undefined, batsman: Id | undefined): boolean {
+  const a = idText(strike);
+  return a !== undefined && a === idText(batsman);
+}
+
+function idText(id: unknown): string | undefined {
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id !== '') return id;
+  return undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** The two operations of the league service the screen uses. */
+export interface LiveScoreSource {
+  getlivescore(): Observable<LiveScoreReply>;
+  getsponsorinfo(): Observable<SponsorInfoReply>;
+}
+
+/** The part of the pull-to-refresh control the loop closes. */
+export interface Refresher {
+  complete(): unknown;
+}
+
+/**
+ * The live score's state and its poll loop, kept apart from the page so that it can be driven with
+ * fake timers. One timer slot: every reply on show cancels it and arms its own period; a failure
+ * arms nothing.
+ */
+export class LiveScoreLoop {
+  readonly result = signal<LiveScoreReply[]>([]);
+  readonly gameoverball = signal<OverBall[][]>([]);
+  readonly previousball = signal<string | undefined>(undefined);
+  /** Balls in the over of the latest live reply. */
+  cheergirls = 0;
+  readonly watch = signal<0 | 1>(0);
+  readonly gameloader = signal(false);
+  livescroetimer: ReturnType<typeof setTimeout> | undefined;
+  readonly live = signal<1 | 0 | undefined>(undefined);
+  readonly msg = signal<string | undefined>(undefined);
+  readonly curseries = signal('');
+  readonly main_sponsor = signal('');
+
+  private shown = true;
+  private closed = false;
+
+  constructor(
+    private readonly source: LiveScoreSource,
+    private readonly log: (...parts: unknown[]) => void,
+  ) {}
+
+  getlivescore(): void {
+    this.gameloader.set(true);
+    this.source.getlivescore().subscribe({
+      next: (reply) => this.apply(reply),
+      error: (err: unknown) => {
+        if (this.closed) return;
+        this.log('Live score failed', failureBody(err));
+        this.gameloader.set(false);
+      },
+    });
+  }
+
+  getsponsorinfo(): void {
+    this.source.getsponsorinfo().subscribe({
+      next: (reply) => {
+        if (!this.closed) this.main_sponsor.set(text(reply?.main_sponsor) ?? '');
+      },
+      error: (err: unknown) => {
+        if (!this.closed) this.log('Sponsor info failed', failureBody(err));
+      },
+    });
+  }
+
+  /** Pull-to-refresh: the refresher shows for a second, then a fresh fetch restarts the loop. */
+  doRefresh(refresher: Refresher): void {
+    setTimeout(() => {
+      refresher.complete();
+      if (this.closed) return;
+      this.cancelPoll();
+      this.getlivescore();
+      this.gameloader.set(true);
+      this.getsponsorinfo();
+    }, REFRESH_DELAY_MS);
+  }
+
+  /** The screen is about to be left: nothing polls until the user asks again. */
+  leave(): void {
+    this.shown = false;
+    this.cancelPoll();
+  }
+
+  /** Back on show; fetches nothing by itself. */
+  enter(): void {
+    this.shown = true;
+  }
+
+  /** The instance is gone: its late replies are dropped. */
+  close(): void {
+    this.closed = true;
+    this.leave();
+  }
+
+  private apply(raw: LiveScoreReply): void {
+    if (this.closed) return;
+    const reply: LiveScoreReply = raw !== null && typeof raw === 'object' ? raw : {};
+    const balls = Array.isArray(reply.overball) ? reply.overball : [];
+    this.cancelPoll();
+    if (isLive(reply.cnt)) {
+      this.result.set([reply]);
+      this.gameoverball.set([balls]);
+      this.previousball.set(ballKey(balls.at(-1)?.key));
+      this.checkLastBall(balls.length);
+      this.gameloader.set(false);
+      this.armPoll(reply.time_refresh);
+      this.live.set(1);
+    } else {
+      // The ball state stays: it belongs to the last live over.
+      this.msg.set(text(reply.message));
+      this.result.set([reply]);
+      this.gameoverball.set([balls]);
+      this.gameloader.set(false);
+      this.armPoll(reply.time_refresh);
+      this.live.set(0);
+    }
+    this.getsponsorinfo();
+  }
+
+  /** A new ball (the count changed) that is a four, six or wicket raises its animation. */
+  private checkLastBall(count: number): void {
+    if (count === this.cheergirls) return;
+    this.cheergirls = count;
+    if (animationImage(this.previousball()) === undefined) return;
+    this.watch.set(1);
+    // Never cancelled: an earlier timer may end a later ball's animation early.
+    setTimeout(() => this.watch.set(0), ANIMATION_MS);
+  }
+
+  private armPoll(timeRefresh: unknown): void {
+    if (!this.shown) return;
+    this.livescroetimer = setTimeout(() => {
+      this.livescroetimer = undefined;
+      this.getlivescore();
+    }, pollPeriod(timeRefresh));
+  }
+
+  private cancelPoll(): void {
+    if (this.livescroetimer !== undefined) clearTimeout(this.livescroetimer);
+    this.livescroetimer = undefined;
+  }
+}

@@ -1,0 +1,76 @@
+import { Component, inject, signal } from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+import { Links } from '../../app/platform/links';
+import { DebugLog } from '../../app/platform/log';
+import { settings } from '../../app/settings';
+import type { LiveScoreReply } from '../../providers/service/replies';
+import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { LoadingIndicator } from '../../shared/loading';
+import { PageHeader } from '../../shared/page-header';
+import { trustFrameAddress } from './frame-address';
+
+/** One load of the frame: a new `load` makes a new frame, so the page loads afresh. */
+interface FrameLoad {
+  load: number;
+  url: SafeResourceUrl;
+}
+
+/** The live video: the stream's web page in a frame, fetched again on the refresh button. */
+@Component({
+  selector: 'app-livetv',
+  imports: [PageHeader, IonContent, IonFooter, IonButton, IonIcon],
+  templateUrl: './livetv.html',
+  styleUrl: './livetv.scss',
+})
+export class LivetvPage {
+  private readonly service = inject(ServiceProvider);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly links = inject(Links);
+  private readonly log = inject(DebugLog);
+  private loads = 0;
+
+  /** At most one entry: the frame on show. */
+  protected readonly livefullurl = signal<FrameLoad[]>([]);
+  protected readonly firm = settings.firm;
+  protected readonly creditYear = settings.creditYear;
+
+  constructor() {
+    this.getlivescore();
+  }
+
+  protected getlivescore(): void {
+    const done = this.loading.show();
+    this.service.getlivescore().subscribe({
+      next: (reply) => {
+        this.show(reply);
+        done();
+      },
+      error: (err: unknown) => {
+        this.log.write('Live stream address failed', failureBody(err));
+        done();
+      },
+    });
+  }
+
+  protected opensite(event: Event): void {
+    event.preventDefault();
+    this.links.openExternal(this.firm.website);
+  }
+
+  private show(reply: LiveScoreReply | null): void {
+    const address = reply?.livefullurl;
+    if (address === undefined || address === null) return;
+    const url = trustFrameAddress(this.sanitizer, address);
+    if (url === undefined) {
+      this.log.write('Live stream address refused', address);
+      return;
+    }
+    this.livefullurl.set([{ load: ++this.loads, url }]);
+  }
+}
