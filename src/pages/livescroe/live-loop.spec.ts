@@ -1,0 +1,436 @@
+import { Subject } from 'rxjs';
+
+import type { LiveScoreReply, OverBall, SponsorInfoReply } from '../../providers/service/replies';
+import { ServiceFailure } from '../../providers/service/service';
+import {
+  ANIMATION_MS,
+  DEFAULT_POLL_MS,
+  LiveScoreLoop,
+  MAX_TIMER_MS,
+  MIN_POLL_MS,
+  REFRESH_DELAY_MS,
+  animationImage,
+  onStrike,
+  pollPeriod,
+} from './live-loop';
+
+/** A league service whose replies the test hands out, one request at a time. */
+class FakeService {
+  readonly live: Subject<LiveScoreReply>[] = [];
+  readonly sponsor: Subject<SponsorInfoReply>[] = [];
+  getlivescore = () => this.push(this.live);
+  getsponsorinfo = () => this.push(this.sponsor);
+
+  /** Answers the n-th live-score request. */
+  reply(n: number, reply: LiveScoreReply): void {
+    this.live[n]!.next(reply);
+    this.live[n]!.complete();
+  }
+
+  fail(n: number): void {
+    this.live[n]!.error(new ServiceFailure('status', 500, 'Internal Server Error'));
+  }
+
+  private push<T>(list: Subject<T>[]): Subject<T> {
+    const s = new Subject<T>();
+    list.push(s);
+    return s;
+  }
+}
+
+const PERIOD = 5000;
+
+function balls(...keys: (string | number)[]): OverBall[] {
+  return keys.map((key) => ({ key, val: String(key) }));
+}
+
+function liveReply(over: OverBall[] | undefined = [], extra: LiveScoreReply = {}): LiveScoreReply {
+  return { cnt: 1, time_refresh: PERIOD, team1: 'Rooks', overball: over, ...extra };
+}
+
+describe('pollPeriod', () => {
+  it.each<[unknown, number]>([
+    [5000, 5000],
+    ['5000', 5000],
+    [' 2500 ', 2500],
+    [1000, 1000],
+    [1500.5, 1500.5],
+    // Faster than once a second is held at the floor.
+    [999, 1000],
+    ['1', 1000],
+    [0.5, 1000],
+    // Missing or unusable: the default.
+    [undefined, 10000],
+    [null, 10000],
+    ['', 10000],
+    ['soon', 10000],
+    ['10s', 10000],
+    [0, 10000],
+    ['0', 10000],
+    [-3000, 10000],
+    ['-3000', 10000],
+    [NaN, 10000],
+    [Infinity, 10000],
+    [true, 10000],
+    [{}, 10000],
+    // Beyond the timer's range it would fire at once.
+    [1e12, MAX_TIMER_MS],
+  ])('%j gives %d ms', (value, expected) => {
+    expect(pollPeriod(value)).toBe(expected);
+  });
+});
+
+describe('animationImage and onStrike', () => {
+  it.each<[unknown, string | undefined]>([
+    ['w', 'assets/image/out.gif'],
+    ['4', 'assets/image/four.gif'],
+    [4, 'assets/image/four.gif'],
+    ['6', 'assets/image/six.gif'],
+    [6, 'assets/image/six.gif'],
+    ['5', undefined],
+    ['nb', undefined],
+    ['W', undefined],
+    [undefined, undefined],
+  ])('the last ball %j shows %s', (key, image) => {
+    expect(animationImage(key)).toBe(image);
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    ['8', '8', true],
+    [8, '8', true],
+    ['8', 8, true],
+    ['9', '8', false],
+    [undefined, undefined, false],
+    ['', '', false],
+    [undefined, '8', false],
+  ])('strike %j on batsman %j: %s', (strike, id, expected) => {
+    expect(onStrike(strike as string, id as string)).toBe(expected);
+  });
+});
+
+describe('LiveScoreLoop', () => {
+  let service: FakeService;
+  let loop: LiveScoreLoop;
+  let logged: unknown[][];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    service = new FakeService();
+    logged = [];
+    loop = new LiveScoreLoop(service, (...parts) => logged.push(parts));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** The screen opening: a fetch when created, then the sponsor info and a fetch when its view has loaded. */
+  function open(): void {
+    loop.getlivescore();
+    loop.getsponsorinfo();
+    loop.getlivescore();
+  }
+
+  describe('the poll loop', () => {
+    it('opening sends two fetches; once both replies are in, one timer polls once per period', () => {
+      open();
+      expect(service.live).toHaveLength(2);
+      expect(loop.gameloader()).toBe(true);
+      service.reply(0, liveReply());
+      service.reply(1, liveReply());
+      expect(vi.getTimerCount()).toBe(1);
+      expect(service.sponsor).toHaveLength(3);
+      expect(loop.gameloader()).toBe(false);
+
+      vi.advanceTimersByTime(PERIOD - 1);
+      expect(service.live).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      expect(service.live).toHaveLength(3);
+      expect(loop.gameloader()).toBe(true);
+      service.reply(2, liveReply());
+      vi.advanceTimersByTime(PERIOD);
+      expect(service.live).toHaveLength(4);
+      expect(vi.getTimerCount()).toBe(0); // the fourth fetch is out; nothing else waits
+    });
+
+    it("each reply re-arms with its own period, and the latest reply's period is the one in force", () => {
+      loop.getlivescore();
+      service.reply(0, liveReply([], { time_refresh: 8000 }));
+      vi.advanceTimersByTime(3000);
+      loop.getlivescore();
+      service.reply(1, liveReply([], { time_refresh: '2000' }));
+      vi.advanceTimersByTime(1999);
+      expect(service.live).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      expect(service.live).toHaveLength(3);
+      vi.advanceTimersByTime(8000);
+      expect(service.live).toHaveLength(3); // the first reply's timer was cancelled
+    });
+
+    it('a reply with an unusable period polls at the default, a zero one never hammers', () => {
+      loop.getlivescore();
+      service.reply(0, liveReply([], { time_refresh: 0 }));
+      vi.advanceTimersByTime(DEFAULT_POLL_MS - 1);
+      expect(service.live).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      expect(service.live).toHaveLength(2);
+      service.reply(1, liveReply([], { time_refresh: 10 }));
+      vi.advanceTimersByTime(MIN_POLL_MS - 1);
+      expect(service.live).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      expect(service.live).toHaveLength(3);
+    });
+
+    it('"Refresh" leaves the pending timer alone until its reply replaces it', () => {
+      loop.getlivescore();
+      service.reply(0, liveReply());
+      vi.advanceTimersByTime(1000);
+      loop.getlivescore(); // Refresh
+      expect(vi.getTimerCount()).toBe(1);
+      expect(loop.livescroetimer).toBeDefined();
+      vi.advanceTimersByTime(1000);
+      service.reply(1, liveReply());
+      expect(vi.getTimerCount()).toBe(1);
+      // The old timer (due at 5000) is gone; the new one is due a period after the reply (7000).
+      vi.advanceTimersByTime(PERIOD - 1);
+      expect(service.live).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      expect(service.live).toHaveLength(3);
+    });
+
+    it('several taps on "Refresh" merge into one loop once their replies are in', () => {
+      loop.getlivescore();
+      loop.getlivescore();
+      loop.getlivescore();
+      service.reply(0, liveReply());
+      service.reply(2, liveReply());
+      service.reply(1, liveReply());
+      expect(vi.getTimerCount()).toBe(1);
+    });
+
+    it('a failure with no other fetch out stops polling: loader off, data kept, nothing armed', () => {
+      loop.getlivescore();
+      service.reply(0, liveReply([], { team1: 'Kept' }));
+      vi.advanceTimersByTime(PERIOD);
+      service.fail(1);
+      expect(loop.gameloader()).toBe(false);
+      expect(loop.result()[0]?.team1).toBe('Kept');
+      expect(loop.livescroetimer).toBeUndefined();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(logged).toEqual([['Live score failed', 'Internal Server Error']]);
+      expect(service.sponsor).toHaveLength(1); // only after the reply, not after the failure
+      vi.advanceTimersByTime(10 * DEFAULT_POLL_MS);
+      expect(service.live).toHaveLength(2);
+    });
+
+    it('a failure while another fetch is out: that reply re-arms the loop', () => {
+      open();
+      service.fail(0);
+      expect(vi.getTimerCount()).toBe(0);
+      service.reply(1, liveReply());
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(PERIOD);
+      expect(service.live).toHaveLength(3);
+    });
+
+    it('both opening fetches failing leaves the waiting state, and pull-to-refresh fetches again', () => {
+      open();
+      service.fail(0);
+      service.fail(1);
+      expect(loop.result()).toEqual([]);
+      expect(loop.live()).toBeUndefined();
+      expect(loop.gameloader()).toBe(false);
+      loop.doRefresh({ complete: () => undefined });
+      vi.advanceTimersByTime(REFRESH_DELAY_MS);
+      expect(service.live).toHaveLength(3);
+    });
+  });
+
+  describe('replies', () => {
+    it('a live reply is shown with its over; the sponsor ticker takes main_sponsor', () => {
+      loop.getlivescore();
+      const reply = liveReply(balls('1', 'wd'), { cnt: '1' });
+      service.reply(0, reply);
+      expect(loop.live()).toBe(1);
+      expect(loop.result()).toEqual([reply]);
+      expect(loop.gameoverball()).toEqual([balls('1', 'wd')]);
+      expect(loop.previousball()).toBe('wd');
+      service.sponsor[0]!.next({ main_sponsor: 'Harbour Print' });
+      expect(loop.main_sponsor()).toBe('Harbour Print');
+    });
+
+    it.each<[string, LiveScoreReply]>([
+      ['cnt 0', { cnt: 0, message: 'No match today', time_refresh: 3000 }],
+      ['cnt missing', { message: 'No match today', time_refresh: 3000 }],
+      ['cnt "0"', { cnt: '0', message: 'No match today', time_refresh: 3000 }],
+    ])('%s: not live, the message is shown and polling goes on at its period', (_, reply) => {
+      loop.getlivescore();
+      service.reply(0, reply);
+      expect(loop.live()).toBe(0);
+      expect(loop.msg()).toBe('No match today');
+      expect(loop.result()).toEqual([reply]);
+      expect(loop.gameloader()).toBe(false);
+      expect(service.sponsor).toHaveLength(1);
+      vi.advanceTimersByTime(3000);
+      expect(service.live).toHaveLength(2);
+    });
+
+    it('a reply that is not an object is applied as an empty not-live reply', () => {
+      loop.getlivescore();
+      service.reply(0, null as unknown as LiveScoreReply);
+      expect(loop.live()).toBe(0);
+      expect(loop.result()).toEqual([{}]);
+      expect(loop.livescroetimer).toBeDefined();
+    });
+
+    it('a failed sponsor request keeps the ticker text and is logged', () => {
+      loop.getsponsorinfo();
+      service.sponsor[0]!.next({ main_sponsor: 'Harbour Print' });
+      loop.getsponsorinfo();
+      service.sponsor[1]!.error(new ServiceFailure('transport', 0, 'offline'));
+      expect(loop.main_sponsor()).toBe('Harbour Print');
+      expect(logged).toEqual([['Sponsor info failed', 'offline']]);
+    });
+  });
+
+  describe('the last-ball animation', () => {
+    /** Applies one live reply after another, noting `watch` and the image right after each. */
+    function run(overs: (OverBall[] | undefined)[]): { watch: number; image?: string }[] {
+      return overs.map((over, n) => {
+        loop.getlivescore();
+        service.reply(n, liveReply(over));
+        return { watch: loop.watch(), image: animationImage(loop.previousball()) };
+      });
+    }
+
+    it('a first reply whose last of three balls is a four shows the four for 3000 ms', () => {
+      expect(run([balls('1', '0', '4')])).toEqual([{ watch: 1, image: 'assets/image/four.gif' }]);
+      vi.advanceTimersByTime(ANIMATION_MS - 1);
+      expect(loop.watch()).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect(loop.watch()).toBe(0);
+    });
+
+    it.each<[string, (OverBall[] | undefined)[], number[]]>([
+      ['the same ball count raises nothing, even with a six', [balls('1', '2'), balls('1', '6')], [0, 0]],
+      [
+        'a new over: six balls, then one ball "w" shows the wicket',
+        [balls(1, 1, 1, 1, 1, 1), balls('w')],
+        [0, 1],
+      ],
+      ['a five is a new ball that raises no animation', [balls('1'), balls('1', '5')], [0, 0]],
+      ['a numeric 6 counts as "6"', [balls('1'), balls('1', 6)], [0, 1]],
+      ['a no-ball or a wide raises none', [balls('nb'), balls('nb', 'wd')], [0, 0]],
+    ])('%s', (_, overs, watches) => {
+      expect(run(overs).map((r) => r.watch)).toEqual(watches);
+    });
+
+    it.each<[string, OverBall[] | undefined]>([
+      ['empty', []],
+      ['missing', undefined],
+    ])(
+      'an %s over has no last ball: count back to 0, no animation, the reply applied and polled',
+      (_, over) => {
+        run([balls('1', '4')]);
+        vi.advanceTimersByTime(ANIMATION_MS);
+        loop.getlivescore();
+        service.reply(1, liveReply(over, { team1: 'Applied' }));
+        expect(loop.previousball()).toBeUndefined();
+        expect(loop.cheergirls).toBe(0);
+        expect(loop.watch()).toBe(0);
+        expect(loop.gameoverball()).toEqual([[]]);
+        expect(loop.result()[0]?.team1).toBe('Applied');
+        expect(loop.livescroetimer).toBeDefined();
+      },
+    );
+
+    it('an earlier 3000 ms timer is never cancelled: it ends a later animation early', () => {
+      run([balls('4')]);
+      vi.advanceTimersByTime(2000);
+      loop.getlivescore();
+      service.reply(1, liveReply(balls('4', '6')));
+      expect(loop.watch()).toBe(1);
+      vi.advanceTimersByTime(1000);
+      expect(loop.watch()).toBe(0);
+    });
+
+    it('a reply within the 3000 ms that changes the last key changes or hides the image', () => {
+      run([balls('1', '4')]);
+      loop.getlivescore();
+      service.reply(1, liveReply(balls('1', '5')));
+      expect(loop.watch()).toBe(1);
+      expect(loop.previousball()).toBe('5');
+      expect(animationImage(loop.previousball())).toBeUndefined();
+    });
+
+    it('a not-live reply leaves the ball state as it was', () => {
+      run([balls('1', 'w')]);
+      loop.getlivescore();
+      service.reply(1, { cnt: 0, message: 'Rain delay', overball: balls('6', '6', '6') });
+      expect([loop.previousball(), loop.cheergirls, loop.watch()]).toEqual(['w', 2, 1]);
+    });
+  });
+
+  describe('pull-to-refresh', () => {
+    it('after 1000 ms: closes the refresher, cancels the timer, fetches, loader on, sponsor info', () => {
+      loop.getlivescore();
+      service.reply(0, liveReply());
+      const complete = vi.fn();
+      loop.doRefresh({ complete });
+      vi.advanceTimersByTime(REFRESH_DELAY_MS - 1);
+      expect(complete).not.toHaveBeenCalled();
+      expect(service.live).toHaveLength(1);
+      vi.advanceTimersByTime(1);
+      expect(complete).toHaveBeenCalledOnce();
+      expect(loop.livescroetimer).toBeUndefined();
+      expect(service.live).toHaveLength(2);
+      expect(loop.gameloader()).toBe(true);
+      expect(service.sponsor).toHaveLength(2);
+      service.reply(1, liveReply());
+      expect(service.sponsor).toHaveLength(3); // once more after the reply
+      expect(vi.getTimerCount()).toBe(1);
+    });
+  });
+
+  describe('leaving and coming back', () => {
+    it('leaving cancels the timer; a reply while away is applied but arms nothing; return fetches nothing', () => {
+      open();
+      service.reply(0, liveReply());
+      loop.leave();
+      expect(vi.getTimerCount()).toBe(0);
+      service.reply(1, liveReply([], { team1: 'While away' }));
+      expect(loop.result()[0]?.team1).toBe('While away');
+      expect(service.sponsor).toHaveLength(3);
+      expect(vi.getTimerCount()).toBe(0);
+
+      loop.enter();
+      vi.advanceTimersByTime(10 * DEFAULT_POLL_MS);
+      expect(service.live).toHaveLength(2);
+
+      loop.getlivescore(); // Refresh restarts the loop
+      service.reply(2, liveReply());
+      vi.advanceTimersByTime(PERIOD);
+      expect(service.live).toHaveLength(4);
+    });
+
+    it('a closed instance drops its replies and failures', () => {
+      open();
+      service.reply(0, liveReply([], { team1: 'Before' }));
+      loop.close();
+      service.reply(1, liveReply(balls('4'), { team1: 'After' }));
+      service.sponsor[0]!.next({ main_sponsor: 'Late' });
+      expect(loop.result()[0]?.team1).toBe('Before');
+      expect(loop.main_sponsor()).toBe('');
+      expect(loop.watch()).toBe(0);
+      expect(service.sponsor).toHaveLength(2);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a pull whose delay ends after the screen closed only closes the refresher', () => {
+      const complete = vi.fn();
+      loop.doRefresh({ complete });
+      loop.close();
+      vi.advanceTimersByTime(REFRESH_DELAY_MS);
+      expect(complete).toHaveBeenCalledOnce();
+      expect(service.live).toHaveLength(0);
+    });
+  });
+});
