@@ -1,0 +1,62 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { AppNavigator } from '../../app/navigation';
+import { DebugLog } from '../../app/platform/log';
+import type { ExtrasRecord, Id, ScorecardReply } from '../../providers/service/replies';
+import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { LoadingIndicator } from '../../shared/loading';
+import { PageHeader } from '../../shared/page-header';
+import { InningsCard } from './innings';
+import { inningsOf } from './innings-view';
+
+/** The full scorecard of one match, fetched once when the screen is created. */
+@Component({
+  selector: 'app-scoreboard',
+  imports: [PageHeader, IonContent, InningsCard],
+  templateUrl: './scoreboard.html',
+  styleUrl: './scoreboard.scss',
+})
+export class ScoreboardPage {
+  private readonly service = inject(ServiceProvider);
+  private readonly navigator = inject(AppNavigator);
+  private readonly log = inject(DebugLog);
+  private readonly loading = inject(LoadingIndicator);
+
+  protected readonly scorecard = signal<ScorecardReply | undefined>(undefined);
+  protected readonly I1 = signal<ExtrasRecord | undefined>(undefined);
+  protected readonly I2 = signal<ExtrasRecord | undefined>(undefined);
+
+  // Only the exact text "no" hides a line; a missing field still shows its label.
+  protected readonly showMom = computed(() => this.scorecard()?.mom !== 'no');
+  protected readonly showResult = computed(() => this.scorecard()?.result !== 'no');
+  protected readonly first = computed(() => inningsOf(this.scorecard(), 1, this.I1()));
+  protected readonly second = computed(() => inningsOf(this.scorecard(), 2, this.I2()));
+
+  constructor() {
+    this.getdata(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
+  }
+
+  private getdata(matchId: string): void {
+    const done = this.loading.show();
+    this.service.getdata(matchId).subscribe({
+      next: (reply) => {
+        this.scorecard.set(reply ?? undefined);
+        this.I1.set(reply?.inning1_extra);
+        this.I2.set(reply?.inning2_extra);
+        done();
+      },
+      error: (err: unknown) => {
+        this.log.write('Scorecard failed', failureBody(err));
+        done();
+      },
+    });
+  }
+
+  protected godetail(playerId: Id | undefined): void {
+    // Without an id there is no profile to open (and an empty address would leave the stack).
+    if (playerId === undefined || playerId === null || playerId === '') return;
+    void this.navigator.push('playerinfo', playerId);
+  }
+}
