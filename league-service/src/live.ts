@@ -81,6 +81,8 @@ export class LiveMatch {
   readonly series: Series;
   private cache: { cycle: number; match: PlayedMatch } | undefined;
   private readonly toss: { winnerId: string; choice: 'bat' | 'bowl' };
+  /** The two sides as the schedule first listed them; the draws of every pass depend on this order. */
+  private readonly sides: [string, string];
 
   constructor(private readonly league: League) {
     const series = league.series.find((s) => s.current)!;
@@ -89,6 +91,7 @@ export class LiveMatch {
     const rng = new Rng(seedOf('toss', this.fixture.id));
     const a = (this.fixture.team1 as { teamId: string }).teamId;
     const b = (this.fixture.team2 as { teamId: string }).teamId;
+    this.sides = [a, b];
     this.toss = { winnerId: rng.chance(0.5) ? a : b, choice: rng.chance(0.55) ? 'bat' : 'bowl' };
     // The schedule lists the live fixture with the side batting first as team 1, as for played matches.
     const first = this.matchOf(0).innings[0].battingTeamId;
@@ -102,8 +105,7 @@ export class LiveMatch {
       return team.squad.map((id) => this.league.players.get(id)!);
     };
     const name = (teamId: string) => this.league.franchises.find((f) => f.id === teamId)!.name;
-    const a = (this.fixture.team1 as { teamId: string }).teamId;
-    const b = (this.fixture.team2 as { teamId: string }).teamId;
+    const [a, b] = this.sides;
     const match = simulateMatch(
       new Rng(seedOf('live', this.fixture.id, cycle)),
       { a: { teamId: a, name: name(a), squad: squad(a) }, b: { teamId: b, name: name(b), squad: squad(b) } },

@@ -37,7 +37,7 @@ const RUNS: Record<Exclude<Outcome, 'out'>, number> = {
   six: 6,
 };
 
-const QUIET_SPELL = 9;
+const QUIET_SPELL = 5;
 
 function batOutcome(rng: Rng, bat: number, bowl: number, over: number, force: boolean): Outcome {
   const powerplay = over < 6 ? 1 : 0;
