@@ -28,11 +28,16 @@ const innings = (n: 1 | 2) => [
 ];
 
 /** The fields each screen reads, per endpoint, for a season that has played on (the one before the current). */
-function expectations(ids: Ids): Record<EndpointName, { fields: Record<string, string>; paths: string[] }> {
-  const boards = Object.fromEntries(
+interface Expectation {
+  fields: Record<string, string>;
+  paths: string[];
+}
+
+function expectations(ids: Ids): Record<EndpointName, Expectation> {
+  const boards: Record<string, Expectation> = Object.fromEntries(
     Object.entries(BOARD_FIELDS).map(([e, f]) => [e, { fields: {}, paths: ['flag', ...['name', 'team_name', ...f].map((x) => `data[].${x}`)] }]),
   );
-  return {
+  const named: Record<string, Expectation> = {
     'get_live_matchdata.php': {
       fields: { series: '' },
       paths: [
@@ -75,7 +80,6 @@ function expectations(ids: Ids): Record<EndpointName, { fields: Record<string, s
       fields: { id: ids.member },
       paths: ['flag', ...['img', 'name', 'fathername', 'surname', 'dob', 'age', 'mobile'].map((f) => `data[].${f}`)],
     },
-    ...(boards as Record<keyof typeof BOARD_FIELDS & EndpointName, { fields: Record<string, string>; paths: string[] }>),
     'get_sponsor.php': {
       fields: {},
       paths: ['flag', 'data[].sponsor_type', ...['s_id', 'company', 'name', 'fathername', 'surname', 'mobile', 'img'].map((f) => `data[].sponsor_info[].${f}`)],
@@ -90,7 +94,8 @@ function expectations(ids: Ids): Record<EndpointName, { fields: Record<string, s
     },
     'get_image.php': { fields: {}, paths: ['data[].framename'] },
     'ionregister.php': { fields: { user: 'user_0.25', type: 'android', device_id: 'token-1', version: '1.0' }, paths: ['msg'] },
-  } as Record<EndpointName, { fields: Record<string, string>; paths: string[] }>;
+  };
+  return { ...named, ...boards } as Record<EndpointName, Expectation>;
 }
 
 interface Ids {
@@ -218,7 +223,7 @@ describe('the series field', () => {
   test('absent, empty and blank all mean the current season', async () => {
     for (const e of listEndpoints) {
       const current = (await post(s, e, { series: '3' })).body;
-      for (const fields of [{}, { series: '' }, { series: ' ' }]) {
+      for (const fields of [{}, { series: '' }, { series: ' ' }] as Record<string, string>[]) {
         assert.equal((await post(s, e, fields)).body, current, `${e} ${JSON.stringify(fields)}`);
       }
     }
