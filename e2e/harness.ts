@@ -234,3 +234,6 @@ export async function givePushToken(page: Page, token: string): Promise<void> {
   await page.locator('ion-router-outlet > .ion-page').first().waitFor({ state: 'attached' });
   await page.evaluate((t) => window.dispatchEvent(new CustomEvent('qor:push-token', { detail: t })), token);
 }
+
+/** What a test reads of an Ionic side menu element. */
+export type MenuElement = HTMLElement & { open(): Promise<boolean>; swipeGesture: boolean };

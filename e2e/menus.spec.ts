@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, givePushToken, test } from './harness';
+import type { MenuElement } from './harness';
 
 const SERIES = { data: [{ series: '12', title: '2026', cupsponsor: 'Cup', winner: 'W' }] };
 
@@ -25,7 +26,7 @@ function highlighted(page: Page): Promise<string[]> {
 
 async function openRightMenu(page: Page): Promise<void> {
   await page.locator('ion-menu.right-menu').waitFor({ state: 'attached' });
-  await page.evaluate(() => (document.querySelector('ion-menu.right-menu') as HTMLIonMenuElement).open());
+  await page.evaluate(() => (document.querySelector('ion-menu.right-menu') as MenuElement).open());
 }
 
 async function pickFirstSeries(page: Page): Promise<void> {
@@ -168,10 +169,7 @@ test.describe('right menu', () => {
 
 test.describe('swiping', () => {
   const swipe = (page: Page, menu: string) =>
-    page.evaluate(
-      (m) => (document.querySelector(`ion-menu.${m}`) as HTMLIonMenuElement | null)?.swipeGesture,
-      menu,
-    );
+    page.evaluate((m) => (document.querySelector(`ion-menu.${m}`) as MenuElement | null)?.swipeGesture, menu);
 
   /** A finger dragged in from the edge of the screen. */
   async function dragFrom(page: Page, edge: 'left' | 'right'): Promise<void> {

@@ -1,4 +1,5 @@
 import { LEAGUE_HOST, expect, test } from './harness';
+import type { MenuElement } from './harness';
 
 // Pictures of the screens at phone size, for a person to look at: SCREENS=1 npx playwright test screens
 test.skip(!process.env['SCREENS'], 'set SCREENS=1 to take screenshots');
@@ -39,7 +40,7 @@ test('menus', async ({ page, league }) => {
   await page.screenshot({ path: OUT + 'left-menu.png' });
   await page.locator('[data-entry="Players"]').click();
   await page.waitForTimeout(600);
-  await page.evaluate(() => (document.querySelector('ion-menu.right-menu') as HTMLIonMenuElement).open());
+  await page.evaluate(() => (document.querySelector('ion-menu.right-menu') as MenuElement).open());
   await page.waitForTimeout(600);
   await page.screenshot({ path: OUT + 'right-menu.png' });
 });
