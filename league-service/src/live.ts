@@ -89,13 +89,17 @@ export class LiveMatch {
     this.series = series;
     this.fixture = series.fixtures.find((f) => f.number === LIVE_MATCH_NUMBER)!;
     const rng = new Rng(seedOf('toss', this.fixture.id));
-    const a = (this.fixture.team1 as { teamId: string }).teamId;
-    const b = (this.fixture.team2 as { teamId: string }).teamId;
+    // Ordered by id, not as listed: the listing is turned round below, and the draws must not follow it.
+    const [a, b] = [this.fixture.team1, this.fixture.team2]
+      .map((t) => (t as { teamId: string }).teamId)
+      .sort((x, y) => Number(x) - Number(y)) as [string, string];
     this.sides = [a, b];
     this.toss = { winnerId: rng.chance(0.5) ? a : b, choice: rng.chance(0.55) ? 'bat' : 'bowl' };
     // The schedule lists the live fixture with the side batting first as team 1, as for played matches.
     const first = this.matchOf(0).innings[0].battingTeamId;
-    if (first !== a) [this.fixture.team1, this.fixture.team2] = [this.fixture.team2, this.fixture.team1];
+    if ((this.fixture.team1 as { teamId: string }).teamId !== first) {
+      [this.fixture.team1, this.fixture.team2] = [this.fixture.team2, this.fixture.team1];
+    }
   }
 
   matchOf(cycle: number): PlayedMatch {

@@ -13,8 +13,10 @@ async function main(): Promise<void> {
     throw e;
   }
   const started = performance.now();
-  const { app } = await buildServer({ ...options, log: (line) => console.log(line) });
+  const { app, ctx } = await buildServer({ ...options, log: (line) => console.log(line) });
   const address = await app.listen({ port: options.port, host: options.host });
+  const warming = performance.now();
+  ctx.images.warm((count) => console.log(`  ${count} pictures drawn in ${Math.round(performance.now() - warming)} ms`));
   console.log(`league-service ready in ${Math.round(performance.now() - started)} ms`);
   console.log(`  service:  ${options.publicUrl ?? address}/cricket/cric/services/`);
   console.log(`  pages:    ${options.publicUrl ?? address}/`);

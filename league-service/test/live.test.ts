@@ -201,3 +201,12 @@ describe('live and not live', () => {
     assert.doesNotMatch(page.body, /(src|href)=["']?https?:/);
   });
 });
+
+describe('servers sharing one league', () => {
+  test('play the same live match', async () => {
+    const a = await clocked();
+    const b = await clocked();
+    assert.deepEqual(await b.at(40), await a.at(40));
+    assert.deepEqual(await b.at(40), pass[40]!.r);
+  });
+});

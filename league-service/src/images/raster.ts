@@ -20,7 +20,14 @@ export class Raster {
   blend(x: number, y: number, c: RGB, alpha: number): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height || alpha <= 0) return;
     const i = (y * this.width + x) * 4;
-    const a = Math.min(1, alpha);
+    if (alpha >= 1) {
+      this.data[i] = c[0];
+      this.data[i + 1] = c[1];
+      this.data[i + 2] = c[2];
+      this.data[i + 3] = 255;
+      return;
+    }
+    const a = alpha;
     const da = this.data[i + 3]! / 255;
     const oa = a + da * (1 - a);
     for (let k = 0; k < 3; k++) {
@@ -44,22 +51,20 @@ export class Raster {
     if (w <= 0 || h <= 0) return;
     const centre = new Uint8Array(w * h);
     for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) centre[y * w + x] = shape(x0 + x + 0.5, y0 + y + 0.5) ? 1 : 0;
+    // A pixel is on an edge when it differs from a neighbour to its right or below (or is such a neighbour).
+    const edge = new Uint8Array(w * h);
     for (let y = 0; y < h; y++) {
       for (let x = 0; x < w; x++) {
-        const v = centre[y * w + x]!;
-        let edge = false;
-        for (let dy = -1; dy <= 1 && !edge; dy++) {
-          for (let dx = -1; dx <= 1; dx++) {
-            const nx = x + dx;
-            const ny = y + dy;
-            if (nx >= 0 && ny >= 0 && nx < w && ny < h && centre[ny * w + nx] !== v) {
-              edge = true;
-              break;
-            }
-          }
-        }
-        if (!edge) {
-          if (v) this.blend(x0 + x, y0 + y, c, alpha);
+        const i = y * w + x;
+        if (x + 1 < w && centre[i] !== centre[i + 1]) edge[i] = edge[i + 1] = 1;
+        if (y + 1 < h && centre[i] !== centre[i + w]) edge[i] = edge[i + w] = 1;
+      }
+    }
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const i = y * w + x;
+        if (!edge[i]) {
+          if (centre[i]) this.blend(x0 + x, y0 + y, c, alpha);
           continue;
         }
         let hits = 0;
@@ -88,7 +93,8 @@ export class Raster {
   png(opaque: boolean): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
     this.data.copy(png.data);
-    return PNG.sync.write(png, opaque ? { colorType: 2 } : { colorType: 6 });
+    // One filter for every row: searching for the best one costs more time than it saves bytes here.
+    return PNG.sync.write(png, { colorType: opaque ? 2 : 6, filterType: 1 });
   }
 }
 

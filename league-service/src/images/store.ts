@@ -21,6 +21,37 @@ export class ImageStore {
     return made;
   }
 
+  /** Every picture the league has, the ones missing on purpose aside. */
+  paths(): string[] {
+    const L = this.league;
+    return [
+      'banner/app-sponsor.png',
+      ...L.franchises.map((f) => `team/${f.id}.png`),
+      ...L.series.flatMap((s) => [
+        ...Array.from({ length: s.frameCount }, (_, i) => `frame/${s.id}/${i + 1}.png`),
+        ...Array.from({ length: s.galleryCount }, (_, i) => `gallery/${s.id}/${i + 1}.png`),
+        ...s.sponsorGroups.flatMap((g) => g.sponsors.filter((sp) => !sp.logoMissing).map((sp) => `sponsor/${sp.id}.png`)),
+      ]),
+      ...new Set(L.series.flatMap((s) => s.committee.filter((c) => !c.noPicture).map((c) => `committee/${c.id}.png`))),
+      ...[...L.players.values()].filter((p) => !p.photoMissing).map((p) => `player/${p.id}.png`),
+    ];
+  }
+
+  /**
+   * Draws every picture ahead of the first phone, one per turn of the event loop so that requests
+   * are still answered meanwhile.
+   */
+  warm(done?: (count: number) => void): void {
+    const todo = this.paths();
+    const step = (): void => {
+      const next = todo.shift();
+      if (next === undefined) return done?.(this.cache.size);
+      this.get(next);
+      setImmediate(step);
+    };
+    setImmediate(step);
+  }
+
   private series(id: string): Series | undefined {
     return this.league.series.find((s) => s.id === id);
   }
