@@ -16,7 +16,9 @@ async function main(): Promise<void> {
   const { app, ctx } = await buildServer({ ...options, log: (line) => console.log(line) });
   const address = await app.listen({ port: options.port, host: options.host });
   const warming = performance.now();
-  ctx.images.warm((count) => console.log(`  ${count} pictures drawn in ${Math.round(performance.now() - warming)} ms`));
+  ctx.images.warm((count) =>
+    console.log(`  ${count} pictures drawn in ${Math.round(performance.now() - warming)} ms`),
+  );
   console.log(`league-service ready in ${Math.round(performance.now() - started)} ms`);
   console.log(`  service:  ${options.publicUrl ?? address}/cricket/cric/services/`);
   console.log(`  pages:    ${options.publicUrl ?? address}/`);

@@ -60,7 +60,9 @@ export class OptionError extends Error {}
 function num(name: string, raw: string, min: number, max = Infinity, integer = false): number {
   const v = Number(raw);
   if (raw.trim() === '' || !Number.isFinite(v) || v < min || v > max || (integer && !Number.isInteger(v))) {
-    throw new OptionError(`${name}: expected ${integer ? 'a whole number' : 'a number'} from ${min}${max === Infinity ? '' : ` to ${max}`}, got "${raw}"`);
+    throw new OptionError(
+      `${name}: expected ${integer ? 'a whole number' : 'a number'} from ${min}${max === Infinity ? '' : ` to ${max}`}, got "${raw}"`,
+    );
   }
   return v;
 }
@@ -82,7 +84,8 @@ const FAULT_KNOBS: Record<string, (f: FaultSettings, raw: string) => void> = {
   'fail-rate': (f, raw) => (f.failRate = num('fail-rate', raw, 0, 1)),
   'fail-status': (f, raw) => (f.failStatus = num('fail-status', raw, 100, 599, true)),
   'fail-body': (f, raw) => {
-    if (raw !== 'text' && raw !== 'json') throw new OptionError(`fail-body: expected text or json, got "${raw}"`);
+    if (raw !== 'text' && raw !== 'json')
+      throw new OptionError(`fail-body: expected text or json, got "${raw}"`);
     f.failBody = raw;
   },
   'html-rate': (f, raw) => (f.htmlRate = num('html-rate', raw, 0, 1)),
@@ -140,7 +143,10 @@ const ENV_NAMES: Record<string, string> = {
 const FLAGS_WITHOUT_VALUE = new Set(['not-live', 'livestream']);
 
 /** Reads the options from the environment, then the command line, which wins. */
-export function parseOptions(argv: readonly string[], env: Readonly<Record<string, string | undefined>>): ServiceOptions {
+export function parseOptions(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): ServiceOptions {
   const given: [string, string][] = [];
   for (const [envName, knob] of Object.entries(ENV_NAMES)) {
     const v = env[envName];
@@ -185,10 +191,18 @@ const percent = (r: number): string => `${Math.round(r * 1000) / 10}%`;
 export function describeFaults(f: FaultSettings): string[] {
   const lines: string[] = [];
   const scope = f.endpoints.length > 0 ? ` (only ${f.endpoints.join(', ')})` : '';
-  if (f.latencyMs > 0 || f.jitterMs > 0) lines.push(`latency: ${f.latencyMs} ms${f.jitterMs > 0 ? ` +/- ${f.jitterMs} ms` : ''} on every reply${scope}`);
-  if (f.failRate > 0) lines.push(`failures: ${percent(f.failRate)} of requests answer ${f.failStatus} with a ${f.failBody} body${scope}`);
-  if (f.htmlRate > 0) lines.push(`html: ${percent(f.htmlRate)} of requests answer 200 with an HTML error page${scope}`);
-  if (f.fixedDir) lines.push(`fixed replies: files in ${f.fixedDir} replace the replies of their endpoints${scope}`);
+  if (f.latencyMs > 0 || f.jitterMs > 0)
+    lines.push(
+      `latency: ${f.latencyMs} ms${f.jitterMs > 0 ? ` +/- ${f.jitterMs} ms` : ''} on every reply${scope}`,
+    );
+  if (f.failRate > 0)
+    lines.push(
+      `failures: ${percent(f.failRate)} of requests answer ${f.failStatus} with a ${f.failBody} body${scope}`,
+    );
+  if (f.htmlRate > 0)
+    lines.push(`html: ${percent(f.htmlRate)} of requests answer 200 with an HTML error page${scope}`);
+  if (f.fixedDir)
+    lines.push(`fixed replies: files in ${f.fixedDir} replace the replies of their endpoints${scope}`);
   return lines;
 }
 

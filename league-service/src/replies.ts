@@ -134,7 +134,7 @@ export class Replies {
 
   // ---- players and teams ----
 
-  private playerRow(series: Series, id: string, urls: Urls): Json {
+  private playerRow(id: string, urls: Urls): Json {
     const p = this.player(id);
     return {
       player_id: p.id,
@@ -155,12 +155,17 @@ export class Replies {
 
   players(series: Series, urls: Urls): Json {
     const ids = series.teams.flatMap((t) => t.squad).sort(this.byName);
-    return { flag: true, data: ids.map((id) => this.playerRow(series, id, urls)) };
+    return { flag: true, data: ids.map((id) => this.playerRow(id, urls)) };
   }
 
   teams(series: Series, urls: Urls): Json {
     const rows = series.teams
-      .map((t) => ({ id: t.teamId, team_image: urls.team(t.teamId), team_name: this.teamName(t.teamId), name: t.owner }))
+      .map((t) => ({
+        id: t.teamId,
+        team_image: urls.team(t.teamId),
+        team_name: this.teamName(t.teamId),
+        name: t.owner,
+      }))
       .sort((a, b) => a.team_name.localeCompare(b.team_name));
     return { flag: true, data: rows };
   }
@@ -168,7 +173,13 @@ export class Replies {
   roster(series: Series, teamId: string | undefined, urls: Urls): Json {
     const team = series.teams.find((t) => t.teamId === teamId);
     if (!team) return notFound('No players found for this team');
-    return { flag: true, data: team.squad.slice().sort(this.byName).map((id) => this.playerRow(series, id, urls)) };
+    return {
+      flag: true,
+      data: team.squad
+        .slice()
+        .sort(this.byName)
+        .map((id) => this.playerRow(id, urls)),
+    };
   }
 
   profile(series: Series, playerId: string | undefined, urls: Urls): Json {
@@ -226,9 +237,12 @@ export class Replies {
   matchCard(f: Fixture, urls: Urls): Json {
     const t1 = this.side(f, 'team1', urls);
     const t2 = this.side(f, 'team2', urls);
-    const cards = f.status === 'complete' && f.played ? f.played.innings.map((inn) => inningsCard(inn)) : undefined;
+    const cards =
+      f.status === 'complete' && f.played ? f.played.innings.map((inn) => inningsCard(inn)) : undefined;
     const score = (c: InningsCard | undefined) =>
-      c ? { run: String(c.runs), wicket: String(c.wickets), over: oversText(c.legalBalls) } : { run: '', wicket: '', over: '' };
+      c
+        ? { run: String(c.runs), wicket: String(c.wickets), over: oversText(c.legalBalls) }
+        : { run: '', wicket: '', over: '' };
     const a = score(cards?.[0]);
     const b = score(cards?.[1]);
     return {
@@ -391,27 +405,47 @@ export class Replies {
 
   leaderboard(series: Series, board: Board): Json {
     const st = this.seasonStats(series);
-    const who = (playerId: string, teamId: string) => ({ name: this.name(playerId), team_name: this.teamName(teamId) });
+    const who = (playerId: string, teamId: string) => ({
+      name: this.name(playerId),
+      team_name: this.teamName(teamId),
+    });
     const totals = [...st.totals.values()];
-    const tie = (a: { playerId: string }, b: { playerId: string }) => this.name(a.playerId).localeCompare(this.name(b.playerId));
+    const tie = (a: { playerId: string }, b: { playerId: string }) =>
+      this.name(a.playerId).localeCompare(this.name(b.playerId));
     let data: Json[];
     switch (board) {
       case 'runs':
         data = totals
           .filter((t) => t.runs > 0)
-          .sort((a, b) => b.runs - a.runs || b.runs / Math.max(1, b.balls) - a.runs / Math.max(1, a.balls) || tie(a, b))
+          .sort(
+            (a, b) =>
+              b.runs - a.runs || b.runs / Math.max(1, b.balls) - a.runs / Math.max(1, a.balls) || tie(a, b),
+          )
           .map((t) => ({
-            batsman_id: t.playerId, ...who(t.playerId, t.teamId), m: String(t.matches), i: String(t.innings),
-            total: String(t.runs), avg: average(t.runs, t.innings - t.notOuts), sr: rate(t.runs, t.balls, 100),
+            batsman_id: t.playerId,
+            ...who(t.playerId, t.teamId),
+            m: String(t.matches),
+            i: String(t.innings),
+            total: String(t.runs),
+            avg: average(t.runs, t.innings - t.notOuts),
+            sr: rate(t.runs, t.balls, 100),
           }));
         break;
       case 'wickets':
         data = totals
           .filter((t) => t.wickets > 0)
-          .sort((a, b) => b.wickets - a.wickets || a.bowlingRuns / a.bowlingBalls - b.bowlingRuns / b.bowlingBalls || tie(a, b))
+          .sort(
+            (a, b) =>
+              b.wickets - a.wickets ||
+              a.bowlingRuns / a.bowlingBalls - b.bowlingRuns / b.bowlingBalls ||
+              tie(a, b),
+          )
           .map((t) => ({
-            bowler_id: t.playerId, ...who(t.playerId, t.teamId), m: String(t.matches),
-            wicket_player: String(t.wickets), eco: rate(t.bowlingRuns, t.bowlingBalls, 6),
+            bowler_id: t.playerId,
+            ...who(t.playerId, t.teamId),
+            m: String(t.matches),
+            wicket_player: String(t.wickets),
+            eco: rate(t.bowlingRuns, t.bowlingBalls, 6),
           }));
         break;
       case 'fifties':
@@ -421,8 +455,12 @@ export class Replies {
           .filter((t) => count(t) > 0)
           .sort((a, b) => count(b) - count(a) || b.runs - a.runs || tie(a, b))
           .map((t) => ({
-            batsman_id: t.playerId, ...who(t.playerId, t.teamId), m: String(t.matches), i: String(t.innings),
-            [board === 'fifties' ? 'fifties' : 'hundred']: String(count(t)), total: String(t.runs),
+            batsman_id: t.playerId,
+            ...who(t.playerId, t.teamId),
+            m: String(t.matches),
+            i: String(t.innings),
+            [board === 'fifties' ? 'fifties' : 'hundred']: String(count(t)),
+            total: String(t.runs),
           }));
         break;
       }
@@ -433,7 +471,10 @@ export class Replies {
           .filter((t) => count(t) > 0)
           .sort((a, b) => count(b) - count(a) || b.runs - a.runs || tie(a, b))
           .map((t) => ({
-            batsman_id: t.playerId, ...who(t.playerId, t.teamId), m: String(t.matches), i: String(t.innings),
+            batsman_id: t.playerId,
+            ...who(t.playerId, t.teamId),
+            m: String(t.matches),
+            i: String(t.innings),
             total: String(count(t)),
           }));
         break;
@@ -444,8 +485,13 @@ export class Replies {
           .sort((a, b) => b.runs - a.runs || a.balls - b.balls || tie(a, b))
           .slice(0, TOP_INNINGS)
           .map((b) => ({
-            batsman_id: b.playerId, ...who(b.playerId, b.teamId), total: String(b.runs), bol: String(b.balls),
-            four: String(b.fours), six: String(b.sixes), sr: rate(b.runs, b.balls, 100),
+            batsman_id: b.playerId,
+            ...who(b.playerId, b.teamId),
+            total: String(b.runs),
+            bol: String(b.balls),
+            four: String(b.fours),
+            six: String(b.sixes),
+            sr: rate(b.runs, b.balls, 100),
           }));
         break;
       case 'obfigures':
@@ -454,8 +500,12 @@ export class Replies {
           .sort((a, b) => b.wickets - a.wickets || a.runs - b.runs || a.balls - b.balls || tie(a, b))
           .slice(0, TOP_INNINGS)
           .map((b) => ({
-            bowler_id: b.playerId, ...who(b.playerId, b.teamId), total: String(b.runs), bol: String(b.balls),
-            player_wicket: String(b.wickets), eco: rate(b.runs, b.balls, 6),
+            bowler_id: b.playerId,
+            ...who(b.playerId, b.teamId),
+            total: String(b.runs),
+            bol: String(b.balls),
+            player_wicket: String(b.wickets),
+            eco: rate(b.runs, b.balls, 6),
           }));
         break;
     }
@@ -539,11 +589,20 @@ export class Replies {
   }
 
   gallery(series: Series, urls: Urls): Json {
-    return { result: Array.from({ length: series.galleryCount }, (_, i) => ({ src: urls.gallery(series.id, i + 1) })) };
+    return {
+      result: Array.from({ length: series.galleryCount }, (_, i) => ({
+        src: urls.gallery(series.id, i + 1),
+      })),
+    };
   }
 
   frames(series: Series, urls: Urls): Json {
-    return { flag: true, data: Array.from({ length: series.frameCount }, (_, i) => ({ framename: urls.frame(series.id, i + 1) })) };
+    return {
+      flag: true,
+      data: Array.from({ length: series.frameCount }, (_, i) => ({
+        framename: urls.frame(series.id, i + 1),
+      })),
+    };
   }
 
   // ---- live score ----
@@ -578,8 +637,14 @@ export class Replies {
     const crease = last ? last.creaseAfter : ([inn.order[0]!, inn.order[1]!] as const);
     const strikeSlot = last ? last.strikeAfter : 0;
     const bowlerId = last?.bowlerId ?? inn.balls[0]!.bowlerId;
-    const bat = (id: string) => card.batting.find((l) => l.playerId === id) ?? { runs: 0, balls: 0, fours: 0, sixes: 0 };
-    const bowl = card.bowling.find((l) => l.playerId === bowlerId) ?? { balls: 0, runs: 0, wickets: 0, maidens: 0 };
+    const bat = (id: string) =>
+      card.batting.find((l) => l.playerId === id) ?? { runs: 0, balls: 0, fours: 0, sixes: 0 };
+    const bowl = card.bowling.find((l) => l.playerId === bowlerId) ?? {
+      balls: 0,
+      runs: 0,
+      wickets: 0,
+      maidens: 0,
+    };
     const over = last ? inn.balls.slice(0, n).filter((b) => b.over === last.over) : [];
     const team1 = first.battingTeamId;
     const team2 = first.bowlingTeamId;
@@ -657,7 +722,16 @@ export class Replies {
   }
 }
 
-export const BOARDS = ['runs', 'wickets', 'fifties', 'hundreds', 'fours', 'sixes', 'indscore', 'obfigures'] as const;
+export const BOARDS = [
+  'runs',
+  'wickets',
+  'fifties',
+  'hundreds',
+  'fours',
+  'sixes',
+  'indscore',
+  'obfigures',
+] as const;
 export type Board = (typeof BOARDS)[number];
 /** The single-innings boards list the best performances only. */
 const TOP_INNINGS = 20;

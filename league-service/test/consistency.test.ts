@@ -54,7 +54,21 @@ before(async () => {
     const get = (id: string, team: string): Agg => {
       let a = agg.get(id);
       if (!a) {
-        a = { team, innings: 0, notOuts: 0, runs: 0, balls: 0, fours: 0, sixes: 0, fifties: 0, hundreds: 0, wickets: 0, bowlBalls: 0, bowlRuns: 0, bowlInnings: 0 };
+        a = {
+          team,
+          innings: 0,
+          notOuts: 0,
+          runs: 0,
+          balls: 0,
+          fours: 0,
+          sixes: 0,
+          fifties: 0,
+          hundreds: 0,
+          wickets: 0,
+          bowlBalls: 0,
+          bowlRuns: 0,
+          bowlInnings: 0,
+        };
         agg.set(id, a);
       }
       return a;
@@ -108,13 +122,32 @@ describe('scorecards add up', () => {
           assert.equal(bat.filter((b) => b.out === 'out').length, wickets, at);
           assert.equal(fow.length, wickets, at);
           const runOuts = bat.filter((b) => b.out === 'out' && b.wicket_by.startsWith('run out')).length;
-          assert.equal(bowl.reduce((t, b) => t + n(b.wicket), 0), wickets - runOuts, at);
-          assert.equal(bowl.reduce((t, b) => t + balls(b.over), 0), balls(sc[`team${k}_over`]), at);
+          assert.equal(
+            bowl.reduce((t, b) => t + n(b.wicket), 0),
+            wickets - runOuts,
+            at,
+          );
+          assert.equal(
+            bowl.reduce((t, b) => t + balls(b.over), 0),
+            balls(sc[`team${k}_over`]),
+            at,
+          );
           // Byes and leg byes are not the bowlers'.
-          assert.equal(bowl.reduce((t, b) => t + n(b.total_run), 0), score - n(x.lb) - n(x.b), at);
+          assert.equal(
+            bowl.reduce((t, b) => t + n(b.total_run), 0),
+            score - n(x.lb) - n(x.b),
+            at,
+          );
           const fowRuns = fow.map((f) => n(f.run));
-          assert.deepEqual(fowRuns, [...fowRuns].sort((a, b) => a - b), at);
-          assert.ok(fowRuns.every((r) => r <= score), at);
+          assert.deepEqual(
+            fowRuns,
+            [...fowRuns].sort((a, b) => a - b),
+            at,
+          );
+          assert.ok(
+            fowRuns.every((r) => r <= score),
+            at,
+          );
           for (const b of bat) {
             if (b.out === 'out') assert.match(b.wicket_by, /<(b|i)>/, at);
             else assert.equal(b.wicket_by, 'not out', at);
@@ -140,13 +173,37 @@ describe('scorecards add up', () => {
 });
 
 describe('match lists agree with the scorecards', () => {
-  test('every card of the matches list shows its scorecard\'s teams, scores and result', () => {
+  test("every card of the matches list shows its scorecard's teams, scores and result", () => {
     for (const season of seasons.values()) {
       for (const card of season.cards) {
         const sc = season.scorecards.get(card.match_id)!;
         assert.deepEqual(
-          [card.team_1, card.team_2, card.img1, card.img2, card.total_run, card.wicket, card.over, card.total_run2, card.wicket2, card.over2, card.result],
-          [sc.team1, sc.team2, sc.team1_image, sc.team2_image, sc.team1_score, sc.team1_wicket, sc.team1_over, sc.team2_score, sc.team2_wicket, sc.team2_over, sc.result],
+          [
+            card.team_1,
+            card.team_2,
+            card.img1,
+            card.img2,
+            card.total_run,
+            card.wicket,
+            card.over,
+            card.total_run2,
+            card.wicket2,
+            card.over2,
+            card.result,
+          ],
+          [
+            sc.team1,
+            sc.team2,
+            sc.team1_image,
+            sc.team2_image,
+            sc.team1_score,
+            sc.team1_wicket,
+            sc.team1_over,
+            sc.team2_score,
+            sc.team2_wicket,
+            sc.team2_over,
+            sc.result,
+          ],
           card.match_id,
         );
       }
@@ -159,17 +216,26 @@ describe('match lists agree with the scorecards', () => {
       const complete = schedule.filter((m) => m.status === 'complete');
       // The matches list is the latest first; the schedule runs forwards.
       assert.deepEqual(complete, [...season.cards].reverse(), series);
-      const dates = schedule.map((m) => m.match_date.split('-').reverse().join('-') + m.timeslot.replace(/(\d+):(\d+) (AM|PM)/, (_: string, h: string, mm: string, ap: string) => String((Number(h) % 12) + (ap === 'PM' ? 12 : 0)).padStart(2, '0') + mm));
+      const dates = schedule.map(
+        (m) =>
+          m.match_date.split('-').reverse().join('-') +
+          m.timeslot.replace(
+            /(\d+):(\d+) (AM|PM)/,
+            (_: string, h: string, mm: string, ap: string) =>
+              String((Number(h) % 12) + (ap === 'PM' ? 12 : 0)).padStart(2, '0') + mm,
+          ),
+      );
       assert.deepEqual(dates, [...dates].sort(), series);
       for (const m of schedule.filter((x) => x.status !== 'complete')) {
-        assert.deepEqual([m.result, m.total_run, m.wicket, m.over, m.total_run2], ['', '', '', '', ''], m.match_id);
+        assert.deepEqual(
+          [m.result, m.total_run, m.wicket, m.over, m.total_run2],
+          ['', '', '', '', ''],
+          m.match_id,
+        );
       }
     }
     const current = (await json(s, 'get_schedule_data.php')).data as Reply[];
-    assert.deepEqual(
-      [...new Set(current.map((m) => m.status))],
-      ['complete', 'live', 'upcoming'],
-    );
+    assert.deepEqual([...new Set(current.map((m) => m.status))], ['complete', 'live', 'upcoming']);
   });
 });
 
@@ -198,7 +264,11 @@ describe('leaderboards agree with the scorecards', () => {
           assert.ok(n(e.m) >= Math.max(a.innings, a.bowlInnings), `${at} ${e.name}`);
         }
         const values = board.map((e) => n(e[field]));
-        assert.deepEqual(values, [...values].sort((a, b) => b - a), at);
+        assert.deepEqual(
+          values,
+          [...values].sort((a, b) => b - a),
+          at,
+        );
       }
     }
   });
@@ -208,18 +278,28 @@ describe('leaderboards agree with the scorecards', () => {
       const ind = (await json(s, 'get_most_indscore.php', { series })).data as Reply[];
       const key = (id: string, r: string, b: string) => `${id}/${r}/${b}`;
       const lines = new Set(season.batLines.map((b) => key(b.player_id, b.total_run, b.ball)));
-      for (const e of ind) assert.ok(lines.has(key(e.batsman_id, e.total, e.bol)), `innings ${e.name} ${e.total}`);
+      for (const e of ind)
+        assert.ok(lines.has(key(e.batsman_id, e.total, e.bol)), `innings ${e.name} ${e.total}`);
       assert.equal(n(ind[0]!.total), Math.max(...season.batLines.map((b) => n(b.total_run))));
-      assert.deepEqual(ind.map((e) => n(e.total)), ind.map((e) => n(e.total)).sort((a, b) => b - a));
+      assert.deepEqual(
+        ind.map((e) => n(e.total)),
+        ind.map((e) => n(e.total)).sort((a, b) => b - a),
+      );
 
       const fig = (await json(s, 'get_most_obfigures.php', { series })).data as Reply[];
-      const spells = new Set(season.bowlLines.map((b) => `${b.bowler_id}/${b.wicket}/${b.total_run}/${balls(b.over)}`));
-      for (const e of fig) assert.ok(spells.has(`${e.bowler_id}/${e.player_wicket}/${e.total}/${e.bol}`), `figures ${e.name}`);
+      const spells = new Set(
+        season.bowlLines.map((b) => `${b.bowler_id}/${b.wicket}/${b.total_run}/${balls(b.over)}`),
+      );
+      for (const e of fig)
+        assert.ok(spells.has(`${e.bowler_id}/${e.player_wicket}/${e.total}/${e.bol}`), `figures ${e.name}`);
       const best = Math.max(...season.bowlLines.map((b) => n(b.wicket)));
       assert.equal(n(fig[0]!.player_wicket), best);
       for (let i = 1; i < fig.length; i++) {
         const [a, b] = [fig[i - 1]!, fig[i]!];
-        assert.ok(n(a.player_wicket) > n(b.player_wicket) || (a.player_wicket === b.player_wicket && n(a.total) <= n(b.total)));
+        assert.ok(
+          n(a.player_wicket) > n(b.player_wicket) ||
+            (a.player_wicket === b.player_wicket && n(a.total) <= n(b.total)),
+        );
       }
     }
   });
@@ -232,15 +312,44 @@ describe('leaderboards agree with the scorecards', () => {
         const a = season.agg.get(p.player_id);
         const at = `series ${series} player ${p.player_id}`;
         assert.deepEqual(
-          [r.i, r.no, r.run, r.bf, r.four, r.six, r.fifties, r.hundreds, r.bowling_i, r.bowling_wicket, r.bowling_balls, r.bowling_run].map(n),
+          [
+            r.i,
+            r.no,
+            r.run,
+            r.bf,
+            r.four,
+            r.six,
+            r.fifties,
+            r.hundreds,
+            r.bowling_i,
+            r.bowling_wicket,
+            r.bowling_balls,
+            r.bowling_run,
+          ].map(n),
           a
-            ? [a.innings, a.notOuts, a.runs, a.balls, a.fours, a.sixes, a.fifties, a.hundreds, a.bowlInnings, a.wickets, a.bowlBalls, a.bowlRuns]
+            ? [
+                a.innings,
+                a.notOuts,
+                a.runs,
+                a.balls,
+                a.fours,
+                a.sixes,
+                a.fifties,
+                a.hundreds,
+                a.bowlInnings,
+                a.wickets,
+                a.bowlBalls,
+                a.bowlRuns,
+              ]
             : [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
           at,
         );
         if (a) {
           assert.equal(r.team_name, a.team, at);
-          const best = Math.max(...season.batLines.filter((b) => b.player_id === p.player_id).map((b) => n(b.total_run)), 0);
+          const best = Math.max(
+            ...season.batLines.filter((b) => b.player_id === p.player_id).map((b) => n(b.total_run)),
+            0,
+          );
           if (a.innings > 0) assert.equal(parseInt(r.hs, 10), best, at);
         }
         assert.equal(r.name, `${p.name} ${p.fathername} ${p.surname}`, at);
@@ -255,9 +364,15 @@ describe('the points table agrees with the results', () => {
       const groups = (await json(s, 'get_ranking.php', { series })).data as Reply[][];
       assert.equal(groups.length, 2);
       const league = new Set(
-        s.ctx.league.series.find((x) => x.id === series)!.fixtures.filter((f) => f.stage === 'league').map((f) => f.id),
+        s.ctx.league.series
+          .find((x) => x.id === series)!
+          .fixtures.filter((f) => f.stage === 'league')
+          .map((f) => f.id),
       );
-      const row = new Map<string, { m: number; w: number; l: number; pts: number; rf: number; bf: number; ra: number; bb: number }>();
+      const row = new Map<
+        string,
+        { m: number; w: number; l: number; pts: number; rf: number; bf: number; ra: number; bb: number }
+      >();
       const get = (t: string) => {
         if (!row.has(t)) row.set(t, { m: 0, w: 0, l: 0, pts: 0, rf: 0, bf: 0, ra: 0, bb: 0 });
         return row.get(t)!;
@@ -269,8 +384,14 @@ describe('the points table agrees with the results', () => {
         const faced = (k: 1 | 2) => (n(sc[`team${k}_wicket`]) === 10 ? 120 : balls(sc[`team${k}_over`]));
         a.m++;
         b.m++;
-        a.rf += r1; a.bf += faced(1); b.ra += r1; b.bb += faced(1);
-        b.rf += r2; b.bf += faced(2); a.ra += r2; a.bb += faced(2);
+        a.rf += r1;
+        a.bf += faced(1);
+        b.ra += r1;
+        b.bb += faced(1);
+        b.rf += r2;
+        b.bf += faced(2);
+        a.ra += r2;
+        a.bb += faced(2);
         if (r1 === r2) {
           a.pts++;
           b.pts++;
@@ -285,12 +406,23 @@ describe('the points table agrees with the results', () => {
         assert.equal(group.length, 4);
         assert.ok(group.every((e) => e.gp_name === group[0]!.gp_name));
         const pts = group.map((e) => n(e.pts));
-        assert.deepEqual(pts, [...pts].sort((x, y) => y - x), `series ${series} ranked by points`);
+        assert.deepEqual(
+          pts,
+          [...pts].sort((x, y) => y - x),
+          `series ${series} ranked by points`,
+        );
         for (const e of group) {
           const r = get(e.group_team);
           const nrr = (r.rf * 6) / r.bf - (r.ra * 6) / r.bb;
-          assert.deepEqual([n(e.mts), n(e.win), n(e.loss), n(e.pts)], [r.m, r.w, r.l, r.pts], `series ${series} ${e.group_team}`);
-          assert.ok(Math.abs(n(e.avg) - nrr) < 0.0006, `series ${series} ${e.group_team} nrr ${e.avg} vs ${nrr}`);
+          assert.deepEqual(
+            [n(e.mts), n(e.win), n(e.loss), n(e.pts)],
+            [r.m, r.w, r.l, r.pts],
+            `series ${series} ${e.group_team}`,
+          );
+          assert.ok(
+            Math.abs(n(e.avg) - nrr) < 0.0006,
+            `series ${series} ${e.group_team} nrr ${e.avg} vs ${nrr}`,
+          );
         }
       }
     }
@@ -300,11 +432,20 @@ describe('the points table agrees with the results', () => {
 describe('the sample league is the same at every start', () => {
   test('two independently built leagues answer alike', async () => {
     const other = await buildServer({ league: buildLeague() });
-    for (const e of ['get_all_players_list2017.php', 'get_schedule_data.php', 'get_most_runs.php', 'get_ranking.php', 'get_sponsor.php']) {
+    for (const e of [
+      'get_all_players_list2017.php',
+      'get_schedule_data.php',
+      'get_most_runs.php',
+      'get_ranking.php',
+      'get_sponsor.php',
+    ]) {
       for (const series of SERIES) {
         assert.deepEqual(await json(other, e, { series }), await json(s, e, { series }), `${e} ${series}`);
       }
     }
-    assert.deepEqual(await json(other, 'getdata.php', { match_id: '227' }), await json(s, 'getdata.php', { match_id: '227' }));
+    assert.deepEqual(
+      await json(other, 'getdata.php', { match_id: '227' }),
+      await json(s, 'getdata.php', { match_id: '227' }),
+    );
   });
 });

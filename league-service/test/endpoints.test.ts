@@ -17,13 +17,31 @@ const BOARD_FIELDS: Record<string, string[]> = {
 
 const PLAYER_ROW = ['player_id', 'player_image', 'name', 'fathername', 'surname', 'age', 'resmobile'];
 const MATCH_CARD = [
-  'match_id', 'status', 'result', 'match_day', 'match_date', 'timeslot', 'team_1', 'team_2', 'img1', 'img2',
-  'total_run', 'wicket', 'over', 'total_run2', 'wicket2', 'over2',
+  'match_id',
+  'status',
+  'result',
+  'match_day',
+  'match_date',
+  'timeslot',
+  'team_1',
+  'team_2',
+  'img1',
+  'img2',
+  'total_run',
+  'wicket',
+  'over',
+  'total_run2',
+  'wicket2',
+  'over2',
 ];
 const innings = (n: 1 | 2) => [
-  ...['player_id', 'name', 'out', 'wicket_by', 'total_run', 'ball', 'r4', 'r6', 'strike_rate'].map((f) => `inning${n}_batsman[].${f}`),
+  ...['player_id', 'name', 'out', 'wicket_by', 'total_run', 'ball', 'r4', 'r6', 'strike_rate'].map(
+    (f) => `inning${n}_batsman[].${f}`,
+  ),
   ...['total_extra', 'lb', 'wide', 'nb', 'b'].map((f) => `inning${n}_extra.${f}`),
-  ...['bowler_id', 'name', 'over', 'maiden', 'total_run', 'wicket', 'econ'].map((f) => `inning${n}_bowler_data[].${f}`),
+  ...['bowler_id', 'name', 'over', 'maiden', 'total_run', 'wicket', 'econ'].map(
+    (f) => `inning${n}_bowler_data[].${f}`,
+  ),
   ...['player_id', 'batsman', 'over', 'run'].map((f) => `inning${n}_fow[].${f}`),
 ];
 
@@ -35,29 +53,91 @@ interface Expectation {
 
 function expectations(ids: Ids): Record<EndpointName, Expectation> {
   const boards: Record<string, Expectation> = Object.fromEntries(
-    Object.entries(BOARD_FIELDS).map(([e, f]) => [e, { fields: {}, paths: ['flag', ...['name', 'team_name', ...f].map((x) => `data[].${x}`)] }]),
+    Object.entries(BOARD_FIELDS).map(([e, f]) => [
+      e,
+      { fields: {}, paths: ['flag', ...['name', 'team_name', ...f].map((x) => `data[].${x}`)] },
+    ]),
   );
   const named: Record<string, Expectation> = {
     'get_live_matchdata.php': {
       fields: { series: '' },
       paths: [
-        'cnt', 'time_refresh', 'match_id', 'team1', 'team2', 'team1_score', 'team1_wicket', 'team1_over', 'team2_score',
-        'team2_wicket', 'team2_over', 'team1_image', 'team2_image', 'firstmsg', 'secondmsg', 'thirdmsg', 'livestream',
-        'livefullurl', 'strike', 'bowler_id', 'bowler_name', 'bowler_ball', 'bowler_run', 'bowler_match', 'bowler_wicket', 'overball',
-        ...[1, 2].flatMap((n) => ['id', 'name', 'run', 'ball', '4s', '6s', 'img'].map((f) => `bastman${n}_${f}`)),
+        'cnt',
+        'time_refresh',
+        'match_id',
+        'team1',
+        'team2',
+        'team1_score',
+        'team1_wicket',
+        'team1_over',
+        'team2_score',
+        'team2_wicket',
+        'team2_over',
+        'team1_image',
+        'team2_image',
+        'firstmsg',
+        'secondmsg',
+        'thirdmsg',
+        'livestream',
+        'livefullurl',
+        'strike',
+        'bowler_id',
+        'bowler_name',
+        'bowler_ball',
+        'bowler_run',
+        'bowler_match',
+        'bowler_wicket',
+        'overball',
+        ...[1, 2].flatMap((n) =>
+          ['id', 'name', 'run', 'ball', '4s', '6s', 'img'].map((f) => `bastman${n}_${f}`),
+        ),
       ],
     },
     'sponsorurl.php': {
       fields: { type: 'qor' },
-      paths: ['sponsorurl', 'title', 'company_title', 'company_phone', 'company_url', 'main_sponsor', ...['series', 'title', 'cupsponsor', 'winner'].map((f) => `data[].${f}`)],
+      paths: [
+        'sponsorurl',
+        'title',
+        'company_title',
+        'company_phone',
+        'company_url',
+        'main_sponsor',
+        ...['series', 'title', 'cupsponsor', 'winner'].map((f) => `data[].${f}`),
+      ],
     },
     'get_all_players_list2017.php': { fields: {}, paths: ['flag', ...PLAYER_ROW.map((f) => `data[].${f}`)] },
     'player_info.php': {
       fields: { player_id: ids.player },
       paths: [
-        'player_image', 'team_image', 'team_name', 'name', 'dob', 'age', 'marital_status', 'bid', 'm', 'i', 'no', 'run', 'hs',
-        'avg', 'bf', 'sr', 'fifties', 'hundreds', 'four', 'six', 'bowling_i', 'bowling_balls', 'bowling_run', 'bowling_wicket',
-        'bowling_avg', 'bowling_eco', 'bowling_sr', 'ct', 'st',
+        'player_image',
+        'team_image',
+        'team_name',
+        'name',
+        'dob',
+        'age',
+        'marital_status',
+        'bid',
+        'm',
+        'i',
+        'no',
+        'run',
+        'hs',
+        'avg',
+        'bf',
+        'sr',
+        'fifties',
+        'hundreds',
+        'four',
+        'six',
+        'bowling_i',
+        'bowling_balls',
+        'bowling_run',
+        'bowling_wicket',
+        'bowling_avg',
+        'bowling_eco',
+        'bowling_sr',
+        'ct',
+        'st',
       ],
     },
     'get_matches_list.php': { fields: {}, paths: ['flag', ...MATCH_CARD.map((f) => `data[].${f}`)] },
@@ -65,35 +145,79 @@ function expectations(ids: Ids): Record<EndpointName, Expectation> {
     'getdata.php': {
       fields: { match_id: ids.match },
       paths: [
-        'toss_won', 'mom', 'result', 'team1', 'team2', 'team1_image', 'team2_image', 'team1_score', 'team2_score',
-        'team1_wicket', 'team2_wicket', 'team1_over', 'team2_over', ...innings(1), ...innings(2),
+        'toss_won',
+        'mom',
+        'result',
+        'team1',
+        'team2',
+        'team1_image',
+        'team2_image',
+        'team1_score',
+        'team2_score',
+        'team1_wicket',
+        'team2_wicket',
+        'team1_over',
+        'team2_over',
+        ...innings(1),
+        ...innings(2),
       ],
     },
     'get_gallery.php': { fields: {}, paths: ['result[].src'] },
-    'get_team_list.php': { fields: {}, paths: ['flag', ...['id', 'team_image', 'team_name', 'name'].map((f) => `data[].${f}`)] },
-    'get_players_team.php': { fields: { team_id: ids.team }, paths: ['flag', ...PLAYER_ROW.map((f) => `data[].${f}`)] },
+    'get_team_list.php': {
+      fields: {},
+      paths: ['flag', ...['id', 'team_image', 'team_name', 'name'].map((f) => `data[].${f}`)],
+    },
+    'get_players_team.php': {
+      fields: { team_id: ids.team },
+      paths: ['flag', ...PLAYER_ROW.map((f) => `data[].${f}`)],
+    },
     'get_commitie_members.php': {
       fields: {},
-      paths: ['flag', ...['com_mem_id', 'img', 'name', 'fathername', 'surname', 'age', 'mobile'].map((f) => `data[].${f}`)],
+      paths: [
+        'flag',
+        ...['com_mem_id', 'img', 'name', 'fathername', 'surname', 'age', 'mobile'].map((f) => `data[].${f}`),
+      ],
     },
     'single_commitie_members.php': {
       fields: { id: ids.member },
-      paths: ['flag', ...['img', 'name', 'fathername', 'surname', 'dob', 'age', 'mobile'].map((f) => `data[].${f}`)],
+      paths: [
+        'flag',
+        ...['img', 'name', 'fathername', 'surname', 'dob', 'age', 'mobile'].map((f) => `data[].${f}`),
+      ],
     },
     'get_sponsor.php': {
       fields: {},
-      paths: ['flag', 'data[].sponsor_type', ...['s_id', 'company', 'name', 'fathername', 'surname', 'mobile', 'img'].map((f) => `data[].sponsor_info[].${f}`)],
+      paths: [
+        'flag',
+        'data[].sponsor_type',
+        ...['s_id', 'company', 'name', 'fathername', 'surname', 'mobile', 'img'].map(
+          (f) => `data[].sponsor_info[].${f}`,
+        ),
+      ],
     },
     'get_sponsor_detail.php': {
       fields: { s_id: ids.sponsor },
-      paths: ['flag', ...['img', 'company', 'name', 'sponsor_type', 'address', 'website', 'mobile', 'email'].map((f) => `data.${f}`)],
+      paths: [
+        'flag',
+        ...['img', 'company', 'name', 'sponsor_type', 'address', 'website', 'mobile', 'email'].map(
+          (f) => `data.${f}`,
+        ),
+      ],
     },
     'get_ranking.php': {
       fields: {},
-      paths: ['flag', ...['gp_name', 'group_name', 'mts', 'group_team', 'avg', 'pts', 'win', 'loss', 'team_image'].map((f) => `data[][].${f}`)],
+      paths: [
+        'flag',
+        ...['gp_name', 'group_name', 'mts', 'group_team', 'avg', 'pts', 'win', 'loss', 'team_image'].map(
+          (f) => `data[][].${f}`,
+        ),
+      ],
     },
     'get_image.php': { fields: {}, paths: ['data[].framename'] },
-    'ionregister.php': { fields: { user: 'user_0.25', type: 'android', device_id: 'token-1', version: '1.0' }, paths: ['msg'] },
+    'ionregister.php': {
+      fields: { user: 'user_0.25', type: 'android', device_id: 'token-1', version: '1.0' },
+      paths: ['msg'],
+    },
   };
   return { ...named, ...boards } as Record<EndpointName, Expectation>;
 }
@@ -147,7 +271,10 @@ describe('every endpoint answers a form POST with the fields its screen reads', 
   test('the current season has a sponsor group without sponsors yet, and no hundreds', async () => {
     const groups = (await json(s, 'get_sponsor.php')).data as Reply[];
     assert.deepEqual(groups.at(-1), { sponsor_type: 'Media Partners', sponsor_info: [] });
-    assert.deepEqual(missing({ data: groups.slice(0, -1) }, ['data[].sponsor_info[].s_id', 'data[].sponsor_info[].img']), []);
+    assert.deepEqual(
+      missing({ data: groups.slice(0, -1) }, ['data[].sponsor_info[].s_id', 'data[].sponsor_info[].img']),
+      [],
+    );
     assert.deepEqual(await json(s, 'get_most_hundreds.php'), { flag: true, data: [] });
   });
 
@@ -191,7 +318,12 @@ describe('only form-encoded POST is accepted', () => {
       [undefined, 'series=3'],
     ];
     for (const [type, payload] of bodies) {
-      const res = await s.app.inject({ method: 'POST', url, payload, headers: type ? { 'content-type': type } : {} });
+      const res = await s.app.inject({
+        method: 'POST',
+        url,
+        payload,
+        headers: type ? { 'content-type': type } : {},
+      });
       assert.equal(res.statusCode, 415, String(type));
       assert.equal(res.json().flag, false);
     }
@@ -201,7 +333,10 @@ describe('only form-encoded POST is accepted', () => {
     const res = await s.app.inject({
       method: 'POST',
       url,
-      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', origin: 'http://localhost:8100' },
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        origin: 'http://localhost:8100',
+      },
       payload: 'refresh=0.5&series=',
     });
     assert.equal(res.statusCode, 200);
@@ -209,7 +344,11 @@ describe('only form-encoded POST is accepted', () => {
     const pre = await s.app.inject({
       method: 'OPTIONS',
       url,
-      headers: { origin: 'http://192.168.1.20:8100', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'http://192.168.1.20:8100',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
     assert.equal(pre.statusCode, 204);
     assert.equal(pre.headers['access-control-allow-origin'], 'http://192.168.1.20:8100');
@@ -218,7 +357,13 @@ describe('only form-encoded POST is accepted', () => {
 });
 
 describe('the series field', () => {
-  const listEndpoints = ['get_team_list.php', 'get_ranking.php', 'get_most_runs.php', 'get_image.php', 'get_matches_list.php'];
+  const listEndpoints = [
+    'get_team_list.php',
+    'get_ranking.php',
+    'get_most_runs.php',
+    'get_image.php',
+    'get_matches_list.php',
+  ];
 
   test('absent, empty and blank all mean the current season', async () => {
     for (const e of listEndpoints) {
@@ -231,7 +376,8 @@ describe('the series field', () => {
 
   test('a given season answers with its own data', async () => {
     // The franchises stay the same from season to season; the rest changes.
-    for (const e of listEndpoints.filter((x) => x !== 'get_team_list.php')) assert.notEqual((await post(s, e, { series: '1' })).body, (await post(s, e, { series: '3' })).body, e);
+    for (const e of listEndpoints.filter((x) => x !== 'get_team_list.php'))
+      assert.notEqual((await post(s, e, { series: '1' })).body, (await post(s, e, { series: '3' })).body, e);
   });
 
   test('an unknown season gives flag false with a message, and the live score its not-live form', async () => {
@@ -247,9 +393,18 @@ describe('the series field', () => {
     const a = await json(s, 'sponsorurl.php', { type: 'qor' });
     const b = await json(s, 'sponsorurl.php', { type: 'qor', series: '1' });
     assert.deepEqual(a, b);
-    assert.deepEqual(a.data.map((r: Reply) => r.series), ['3', '2', '1']);
-    assert.equal(a.data[1].winner, (await json(s, 'get_matches_list.php', { series: '2' })).data[0].result.split(' won')[0]);
-    assert.deepEqual(await json(s, 'sponsorurl.php', { type: 'xyz' }), { flag: false, msg: 'Unknown league type' });
+    assert.deepEqual(
+      a.data.map((r: Reply) => r.series),
+      ['3', '2', '1'],
+    );
+    assert.equal(
+      a.data[1].winner,
+      (await json(s, 'get_matches_list.php', { series: '2' })).data[0].result.split(' won')[0],
+    );
+    assert.deepEqual(await json(s, 'sponsorurl.php', { type: 'xyz' }), {
+      flag: false,
+      msg: 'Unknown league type',
+    });
   });
 });
 
@@ -272,12 +427,21 @@ describe('lookups by id', () => {
 
   test('a player profile is of the season asked for', async () => {
     // A player who kept his place across seasons has a profile in each, with that season's figures.
-    const a = (await json(s, 'get_players_team.php', { team_id: '1', series: '1' })).data.map((p: Reply) => p.player_id);
-    const b = new Set((await json(s, 'get_players_team.php', { team_id: '1', series: '3' })).data.map((p: Reply) => p.player_id));
+    const a = (await json(s, 'get_players_team.php', { team_id: '1', series: '1' })).data.map(
+      (p: Reply) => p.player_id,
+    );
+    const b = new Set(
+      (await json(s, 'get_players_team.php', { team_id: '1', series: '3' })).data.map(
+        (p: Reply) => p.player_id,
+      ),
+    );
     const both = a.filter((id: string) => b.has(id));
     assert.ok(both.length >= 8);
-    const fig = async (series: string, id: string) => (await json(s, 'player_info.php', { series, player_id: id })).bid;
-    const differ = await Promise.all(both.map(async (id: string) => (await fig('1', id)) !== (await fig('3', id))));
+    const fig = async (series: string, id: string) =>
+      (await json(s, 'player_info.php', { series, player_id: id })).bid;
+    const differ = await Promise.all(
+      both.map(async (id: string) => (await fig('1', id)) !== (await fig('3', id))),
+    );
     assert.ok(differ.some(Boolean), 'each season has its own auction bids');
   });
 });
@@ -297,8 +461,12 @@ describe('push registration', () => {
       { user: 'user_0.2', type: 'android', device_id: 'token-2', version: '1.0', series: '' },
       { user: 'user_0.3', type: 'android', device_id: 'token-3', version: '1.0', series: '2' },
     ];
-    for (const f of sends) assert.equal((await json(r, 'ionregister.php', f)).msg, 'Device registered successfully');
-    assert.equal((await json(r, 'ionregister.php', { user: 'user_0.4', type: 'android' })).msg, 'device_id is required');
+    for (const f of sends)
+      assert.equal((await json(r, 'ionregister.php', f)).msg, 'Device registered successfully');
+    assert.equal(
+      (await json(r, 'ionregister.php', { user: 'user_0.4', type: 'android' })).msg,
+      'device_id is required',
+    );
     const list = (await r.app.inject({ method: 'GET', url: '/__admin/registrations' })).json();
     assert.equal(list.count, 3);
     assert.deepEqual(

@@ -10,15 +10,43 @@ import { json, post, server } from './helpers.ts';
 describe('options from flags and environment', () => {
   test('flags, "=" flags and environment are read, and a flag wins over the environment', () => {
     const o = parseOptions(
-      ['--port', '4100', '--host=0.0.0.0', '--ball-ms', '1500', '--not-live', '--latency', '300', '--fail-rate=0.25', '--fixed-dir', 'replies'],
-      { PORT: '9999', TIME_REFRESH: '3000', LIVESTREAM: 'off', FAIL_STATUS: '503', FAIL_BODY: 'json', HTML_RATE: '0.1', LATENCY_JITTER_MS: '50', PUBLIC_URL: 'http://10.0.0.2:4100/' },
+      [
+        '--port',
+        '4100',
+        '--host=0.0.0.0',
+        '--ball-ms',
+        '1500',
+        '--not-live',
+        '--latency',
+        '300',
+        '--fail-rate=0.25',
+        '--fixed-dir',
+        'replies',
+      ],
+      {
+        PORT: '9999',
+        TIME_REFRESH: '3000',
+        LIVESTREAM: 'off',
+        FAIL_STATUS: '503',
+        FAIL_BODY: 'json',
+        HTML_RATE: '0.1',
+        LATENCY_JITTER_MS: '50',
+        PUBLIC_URL: 'http://10.0.0.2:4100/',
+      },
     );
     assert.deepEqual(
       [o.port, o.host, o.ballMs, o.timeRefresh, o.livestream, o.notLive, o.publicUrl],
       [4100, '0.0.0.0', 1500, 3000, false, true, 'http://10.0.0.2:4100'],
     );
     assert.deepEqual(o.faults, {
-      latencyMs: 300, jitterMs: 50, failRate: 0.25, failStatus: 503, failBody: 'json', htmlRate: 0.1, fixedDir: 'replies', endpoints: [],
+      latencyMs: 300,
+      jitterMs: 50,
+      failRate: 0.25,
+      failStatus: 503,
+      failBody: 'json',
+      htmlRate: 0.1,
+      fixedDir: 'replies',
+      endpoints: [],
     });
   });
 
@@ -39,7 +67,12 @@ describe('options from flags and environment', () => {
       [['--colour', 'red'], /unknown option --colour/],
       [['stray'], /unexpected argument/],
     ];
-    for (const [argv, message] of bad) assert.throws(() => parseOptions(argv, {}), (e: unknown) => e instanceof OptionError && message.test(e.message), argv.join(' '));
+    for (const [argv, message] of bad)
+      assert.throws(
+        () => parseOptions(argv, {}),
+        (e: unknown) => e instanceof OptionError && message.test(e.message),
+        argv.join(' '),
+      );
   });
 
   test('each active knob is announced at start, and quiet ones are not', () => {
@@ -47,9 +80,33 @@ describe('options from flags and environment', () => {
     assert.equal(plain.length, 1);
     assert.match(plain[0]!, /a ball every 4000 ms, time_refresh 5000 ms, live stream on/);
     const busy = describeOptions(
-      parseOptions(['--not-live', '--latency', '200', '--jitter', '20', '--fail-rate', '0.1', '--html-rate', '0.05', '--fixed-dir', 'd', '--fault-endpoints', 'getdata.php'], {}),
+      parseOptions(
+        [
+          '--not-live',
+          '--latency',
+          '200',
+          '--jitter',
+          '20',
+          '--fail-rate',
+          '0.1',
+          '--html-rate',
+          '0.05',
+          '--fixed-dir',
+          'd',
+          '--fault-endpoints',
+          'getdata.php',
+        ],
+        {},
+      ),
     ).join('\n');
-    for (const part of [/not live/, /latency: 200 ms \+\/- 20 ms/, /failures: 10% of requests answer 500/, /html: 5%/, /fixed replies: files in d/, /only getdata\.php/]) {
+    for (const part of [
+      /not live/,
+      /latency: 200 ms \+\/- 20 ms/,
+      /failures: 10% of requests answer 500/,
+      /html: 5%/,
+      /fixed replies: files in d/,
+      /only getdata\.php/,
+    ]) {
       assert.match(busy, part);
     }
   });
@@ -71,7 +128,11 @@ describe('fault knobs', () => {
   test('a failure answers the chosen status, with a text or a JSON body', async () => {
     const cases = [
       { failBody: 'text', type: /^text\/plain/, body: '503 Service Unavailable' },
-      { failBody: 'json', type: /^application\/json/, body: '{"error":"503 Service Unavailable","endpoint":"get_ranking.php"}' },
+      {
+        failBody: 'json',
+        type: /^application\/json/,
+        body: '{"error":"503 Service Unavailable","endpoint":"get_ranking.php"}',
+      },
     ] as const;
     for (const c of cases) {
       const s = await server({ faults: { failRate: 1, failStatus: 503, failBody: c.failBody } });
@@ -114,7 +175,10 @@ describe('fault knobs', () => {
     let dir: string;
     before(async () => {
       dir = await mkdtemp(join(tmpdir(), 'league-fixed-'));
-      await writeFile(join(dir, 'get_live_matchdata.php.json'), '{"cnt":"1","message":"fixed","overball":[{"key":5,"val":"5"}]}');
+      await writeFile(
+        join(dir, 'get_live_matchdata.php.json'),
+        '{"cnt":"1","message":"fixed","overball":[{"key":5,"val":"5"}]}',
+      );
       await writeFile(join(dir, 'get_ranking.json'), '{"flag":1,"data":[[]]}');
       await writeFile(join(dir, 'get_gallery.php.json'), '<html>not json {');
     });
@@ -138,7 +202,8 @@ describe('fault knobs', () => {
 
     test('the admin endpoint sets, reports and resets the knobs while running', async () => {
       const s = await server();
-      const admin = (payload: Record<string, string>) => s.app.inject({ method: 'POST', url: '/__admin/faults', payload });
+      const admin = (payload: Record<string, string>) =>
+        s.app.inject({ method: 'POST', url: '/__admin/faults', payload });
       const set = await admin({ 'fixed-dir': dir, 'fail-status': '502' });
       assert.equal(set.statusCode, 200);
       assert.match(set.json().active.join(), /fixed replies/);

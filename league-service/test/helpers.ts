@@ -44,7 +44,11 @@ export async function post(
   };
 }
 
-export async function json(s: LeagueServer, endpoint: string, fields: Record<string, string> = {}): Promise<Reply> {
+export async function json(
+  s: LeagueServer,
+  endpoint: string,
+  fields: Record<string, string> = {},
+): Promise<Reply> {
   const res = await post(s, endpoint, fields);
   if (res.status !== 200) throw new Error(`${endpoint} answered ${res.status}: ${res.body}`);
   return res.json();

@@ -10,7 +10,9 @@ const balls = (over: string): number => {
 };
 
 /** A server whose live clock the test turns by hand: one tick a second. */
-async function clocked(options: Parameters<typeof server>[0] = {}): Promise<{ s: LeagueServer; at: (tick: number) => Promise<Reply> }> {
+async function clocked(
+  options: Parameters<typeof server>[0] = {},
+): Promise<{ s: LeagueServer; at: (tick: number) => Promise<Reply> }> {
   let now = 0;
   const s = await server({ now: () => now, ballMs: 1000, ...options });
   return {
@@ -74,14 +76,19 @@ describe('the live match moves on ball by ball', () => {
       if (moved && last?.key === 'w' && wickets < 10) {
         const before = new Set([a.bastman1_id, a.bastman2_id]);
         const after = [b.bastman1_id, b.bastman2_id];
-        assert.equal(after.filter((id) => !before.has(id)).length, 1, `${at}: one new batsman after a wicket`);
+        assert.equal(
+          after.filter((id) => !before.has(id)).length,
+          1,
+          `${at}: one new batsman after a wicket`,
+        );
       }
     }
   });
 
   test('one pass shows every kind of ball, both innings, a break and a result', () => {
     const keys = new Set(pass.flatMap(({ r }) => (r.overball as Reply[]).map((b) => b.key)));
-    for (const k of ['w', 'nb', 'wd', 'lb', 'by', '0', '1', '2', '4', '6']) assert.ok(keys.has(k), `key ${k} seen`);
+    for (const k of ['w', 'nb', 'wd', 'lb', 'by', '0', '1', '2', '4', '6'])
+      assert.ok(keys.has(k), `key ${k} seen`);
     const phases = pass.map((p) => p.phase).filter((p, i, all) => p !== all[i - 1]);
     assert.deepEqual(phases, ['innings1', 'break', 'innings2', 'result']);
     const chase = pass.find((p) => p.phase === 'innings2' && balls(p.r.team2_over) > 0)!;
@@ -110,7 +117,10 @@ describe('the live match moves on ball by ball', () => {
           count = over.length;
           if (['4', '6', 'w'].includes(over.at(-1)?.key)) lastAnimation = t;
         }
-        assert.ok(t - lastAnimation <= 60_000, `no animation from ${lastAnimation} ms to ${t} ms (start ${start})`);
+        assert.ok(
+          t - lastAnimation <= 60_000,
+          `no animation from ${lastAnimation} ms to ${t} ms (start ${start})`,
+        );
       }
     }
   });
@@ -119,33 +129,71 @@ describe('the live match moves on ball by ball', () => {
     const t = pass.length;
     assert.equal(live.s.ctx.live.at(t).cycle, 1);
     const r = await live.at(t);
-    assert.deepEqual([r.team1, r.team2, r.team1_score, r.team1_over, r.overball], [pass[0]!.r.team1, pass[0]!.r.team2, '0', '0.0', []]);
+    assert.deepEqual(
+      [r.team1, r.team2, r.team1_score, r.team1_over, r.overball],
+      [pass[0]!.r.team1, pass[0]!.r.team2, '0', '0.0', []],
+    );
   });
 });
 
-describe('the live match\'s scorecard follows the balls', () => {
+describe("the live match's scorecard follows the balls", () => {
   test('totals, the batsmen at the crease and the bowler match the live reply', async () => {
-    for (const t of [0, 1, 17, 60, pass.findIndex((p) => p.phase === 'break'), pass.findIndex((p) => p.phase === 'innings2') + 25]) {
+    for (const t of [
+      0,
+      1,
+      17,
+      60,
+      pass.findIndex((p) => p.phase === 'break'),
+      pass.findIndex((p) => p.phase === 'innings2') + 25,
+    ]) {
       const r = await live.at(t);
       const sc = await json(live.s, 'getdata.php', { match_id: r.match_id });
       const at = `tick ${t}`;
       assert.deepEqual(
-        [sc.team1, sc.team2, sc.team1_score, sc.team1_wicket, sc.team1_over, sc.team2_score, sc.team2_wicket, sc.team2_over],
-        [r.team1, r.team2, r.team1_score, r.team1_wicket, r.team1_over, r.team2_score, r.team2_wicket, r.team2_over],
+        [
+          sc.team1,
+          sc.team2,
+          sc.team1_score,
+          sc.team1_wicket,
+          sc.team1_over,
+          sc.team2_score,
+          sc.team2_wicket,
+          sc.team2_over,
+        ],
+        [
+          r.team1,
+          r.team2,
+          r.team1_score,
+          r.team1_wicket,
+          r.team1_over,
+          r.team2_score,
+          r.team2_wicket,
+          r.team2_over,
+        ],
         at,
       );
       const inn = balls(r.team2_over) > 0 || pass[t]!.phase === 'innings2' ? 2 : 1;
       for (const k of [1, 2]) {
         const line = (sc[`inning${inn}_batsman`] as Reply[]).find((b) => b.player_id === r[`bastman${k}_id`]);
         assert.ok(line, `${at} batsman ${k} on the card`);
-        assert.deepEqual([line.total_run, line.ball, line.r4, line.r6], [r[`bastman${k}_run`], r[`bastman${k}_ball`], r[`bastman${k}_4s`], r[`bastman${k}_6s`]], at);
+        assert.deepEqual(
+          [line.total_run, line.ball, line.r4, line.r6],
+          [r[`bastman${k}_run`], r[`bastman${k}_ball`], r[`bastman${k}_4s`], r[`bastman${k}_6s`]],
+          at,
+        );
       }
       const bowler = (sc[`inning${inn}_bowler_data`] as Reply[]).find((b) => b.bowler_id === r.bowler_id);
-      if (bowler) assert.deepEqual([bowler.over, bowler.total_run, bowler.wicket, bowler.maiden], [r.bowler_ball, r.bowler_run, r.bowler_wicket, r.bowler_match], at);
+      if (bowler)
+        assert.deepEqual(
+          [bowler.over, bowler.total_run, bowler.wicket, bowler.maiden],
+          [r.bowler_ball, r.bowler_run, r.bowler_wicket, r.bowler_match],
+          at,
+        );
       else assert.equal(r.bowler_ball, '0.0', `${at}: a bowler off the card has not bowled yet`);
       assert.equal(sc.result, 'no', at);
       assert.equal(sc.mom, 'no', at);
-      if (inn === 1) assert.deepEqual([sc.inning2_batsman, sc.inning2_bowler_data, sc.inning2_fow], [[], [], []], at);
+      if (inn === 1)
+        assert.deepEqual([sc.inning2_batsman, sc.inning2_bowler_data, sc.inning2_fow], [[], [], []], at);
     }
     await live.at(pass.length - 1);
     const end = await json(live.s, 'getdata.php', { match_id: pass[0]!.r.match_id });
@@ -162,7 +210,12 @@ describe('live and not live', () => {
     assert.match(off.message, /No match is live/);
     assert.equal(off.time_refresh, 5000);
     const admin = async (payload: string) =>
-      s.app.inject({ method: 'POST', url: '/__admin/live', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload });
+      s.app.inject({
+        method: 'POST',
+        url: '/__admin/live',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      });
 
     assert.equal((await admin('state=live')).json().state, 'live');
     const on = await at(60);
@@ -185,7 +238,11 @@ describe('live and not live', () => {
     const r = await at(3);
     assert.equal(r.time_refresh, 2500);
     assert.equal(r.livestream, false);
-    await s.app.inject({ method: 'POST', url: '/__admin/live', payload: { livestream: 'on', time_refresh: '8000' } });
+    await s.app.inject({
+      method: 'POST',
+      url: '/__admin/live',
+      payload: { livestream: 'on', time_refresh: '8000' },
+    });
     const r2 = await at(3);
     assert.deepEqual([r2.time_refresh, r2.livestream], [8000, true]);
   });

@@ -21,7 +21,16 @@ describe('pictures', () => {
   test('every picture address in the replies serves a PNG, but for the few that are missing on purpose', async () => {
     const urls = new Set<string>();
     for (const series of ['1', '3']) {
-      for (const e of ['get_all_players_list2017.php', 'get_team_list.php', 'get_commitie_members.php', 'get_sponsor.php', 'get_gallery.php', 'get_image.php', 'get_ranking.php', 'get_schedule_data.php']) {
+      for (const e of [
+        'get_all_players_list2017.php',
+        'get_team_list.php',
+        'get_commitie_members.php',
+        'get_sponsor.php',
+        'get_gallery.php',
+        'get_image.php',
+        'get_ranking.php',
+        'get_schedule_data.php',
+      ]) {
         imageUrls(await json(s, e, { series }), urls);
       }
     }
@@ -44,10 +53,11 @@ describe('pictures', () => {
       assert.ok(png.width >= 256 && png.height >= 256, pathname);
     }
     // One player photo, one sponsor logo and the playoff slots whose sides are not known yet.
-    assert.deepEqual(
-      missing.map((p) => p.replace(/\d+/, 'N')).sort(),
-      ['/media/player/N.png', '/media/sponsor/N.png', '/media/team/tbd.png'],
-    );
+    assert.deepEqual(missing.map((p) => p.replace(/\d+/, 'N')).sort(), [
+      '/media/player/N.png',
+      '/media/sponsor/N.png',
+      '/media/team/tbd.png',
+    ]);
   });
 
   test('a committee member without a picture has an empty address', async () => {
@@ -59,18 +69,35 @@ describe('pictures', () => {
     const frames = (await json(s, 'get_image.php')).data as Reply[];
     assert.equal(frames.length, 3);
     for (const f of frames) {
-      const png = PNG.sync.read((await s.app.inject({ method: 'GET', url: new URL(f.framename).pathname })).rawPayload);
+      const png = PNG.sync.read(
+        (await s.app.inject({ method: 'GET', url: new URL(f.framename).pathname })).rawPayload,
+      );
       const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
       assert.equal(png.width, png.height);
-      for (const [x, y] of [[5, 5], [png.width - 5, 60], [png.width / 2, png.height - 20]]) assert.equal(alpha(x!, y!), 255);
-      for (const [x, y] of [[png.width / 2, png.height / 2], [200, 300], [png.width - 200, png.height - 300]]) assert.equal(alpha(x!, y!), 0);
+      for (const [x, y] of [
+        [5, 5],
+        [png.width - 5, 60],
+        [png.width / 2, png.height - 20],
+      ])
+        assert.equal(alpha(x!, y!), 255);
+      for (const [x, y] of [
+        [png.width / 2, png.height / 2],
+        [200, 300],
+        [png.width - 200, png.height - 300],
+      ])
+        assert.equal(alpha(x!, y!), 0);
     }
   });
 
   test('addresses follow the Host the client used, or the public address when one is set', async () => {
     const lan = await post(s, 'get_team_list.php', {}, { host: '192.168.1.40:3000' });
     assert.match(lan.json().data[0].team_image, /^http:\/\/192\.168\.1\.40:3000\/media\/team\/\d+\.png$/);
-    const proxied = await post(s, 'get_team_list.php', {}, { host: 'league.example', 'x-forwarded-proto': 'https' });
+    const proxied = await post(
+      s,
+      'get_team_list.php',
+      {},
+      { host: 'league.example', 'x-forwarded-proto': 'https' },
+    );
     assert.match(proxied.json().data[0].team_image, /^https:\/\/league\.example\/media\//);
     const fixed = await server({ publicUrl: 'http://10.0.0.9:3000/' });
     const r = (await post(fixed, 'get_live_matchdata.php', {}, { host: 'ignored:1' })).json();
@@ -83,7 +110,16 @@ describe('web pages', () => {
   const get = (url: string) => s.app.inject({ method: 'GET', url });
 
   test('each page answers HTML and loads nothing from outside', async () => {
-    for (const url of ['/', '/cricket/registration/register.php', '/cricket/poll/index.php', '/cricket/cric/qor/index.html', '/live/stream.html', '/firm/', '/firm/privacypolicy.htm', '/firm/devcontact.html']) {
+    for (const url of [
+      '/',
+      '/cricket/registration/register.php',
+      '/cricket/poll/index.php',
+      '/cricket/cric/qor/index.html',
+      '/live/stream.html',
+      '/firm/',
+      '/firm/privacypolicy.htm',
+      '/firm/devcontact.html',
+    ]) {
       const res = await get(url);
       assert.equal(res.statusCode, 200, url);
       assert.match(String(res.headers['content-type']), /^text\/html/, url);
@@ -96,7 +132,9 @@ describe('web pages', () => {
     const reg = await get(`/cricket/registration/register.php?series=${encodeURIComponent(evil)}`);
     const poll = await get(`/cricket/poll/index.php?device_id=${encodeURIComponent(evil)}&series=2`);
     const voted = await get(`/cricket/poll/index.php?device_id=d&series=2&vote=${encodeURIComponent(evil)}`);
-    const thanks = await get(`/cricket/registration/register.php?series=${encodeURIComponent(evil)}&submitted=1`);
+    const thanks = await get(
+      `/cricket/registration/register.php?series=${encodeURIComponent(evil)}&submitted=1`,
+    );
     for (const res of [reg, poll, voted, thanks]) {
       assert.doesNotMatch(res.body, /<script>alert/);
       assert.match(res.body, /&quot;&gt;&lt;script&gt;alert\(1\)&lt;\/script&gt;/);

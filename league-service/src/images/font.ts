@@ -57,7 +57,8 @@ export function drawText(r: Raster, text: string, x: number, y: number, scale: n
     const rows = (GLYPHS[ch] ?? GLYPHS[' ']!).split(' ');
     rows.forEach((row, ry) => {
       for (let rx = 0; rx < 5; rx++) {
-        if (row[rx] === '1') r.rect(cx + rx * scale, y + ry * scale, cx + (rx + 1) * scale, y + (ry + 1) * scale, c);
+        if (row[rx] === '1')
+          r.rect(cx + rx * scale, y + ry * scale, cx + (rx + 1) * scale, y + (ry + 1) * scale, c);
       }
     });
     cx += 6 * scale;

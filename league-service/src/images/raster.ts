@@ -50,7 +50,8 @@ export class Raster {
     const h = y1 - y0;
     if (w <= 0 || h <= 0) return;
     const centre = new Uint8Array(w * h);
-    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) centre[y * w + x] = shape(x0 + x + 0.5, y0 + y + 0.5) ? 1 : 0;
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) centre[y * w + x] = shape(x0 + x + 0.5, y0 + y + 0.5) ? 1 : 0;
     // A pixel is on an edge when it differs from a neighbour to its right or below (or is such a neighbour).
     const edge = new Uint8Array(w * h);
     for (let y = 0; y < h; y++) {
@@ -79,7 +80,8 @@ export class Raster {
   /** A solid rectangle on whole pixels; no sampling needed. */
   rect(x0: number, y0: number, x1: number, y1: number, c: RGB, alpha = 1): void {
     for (let y = Math.max(0, Math.floor(y0)); y < Math.min(this.height, Math.ceil(y1)); y++) {
-      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, Math.ceil(x1)); x++) this.blend(x, y, c, alpha);
+      for (let x = Math.max(0, Math.floor(x0)); x < Math.min(this.width, Math.ceil(x1)); x++)
+        this.blend(x, y, c, alpha);
     }
   }
 
@@ -100,7 +102,9 @@ export class Raster {
 
 export function mix(a: RGB, b: RGB, t: number): RGB {
   const k = Math.max(0, Math.min(1, t));
-  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k].map(Math.round) as unknown as RGB;
+  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k].map(
+    Math.round,
+  ) as unknown as RGB;
 }
 
 export const lighten = (c: RGB, t: number): RGB => mix(c, [255, 255, 255], t);
@@ -128,25 +132,31 @@ export function polygon(pts: readonly (readonly [number, number])[]): Shape {
   const minY = Math.min(...ys);
   const maxY = Math.max(...ys);
   const n = xs.length;
-  return boxed((x, y) => {
-    if (x < minX || x > maxX || y < minY || y > maxY) return false;
-    let inside = false;
-    for (let i = 0, j = n - 1; i < n; j = i++) {
-      const yi = ys[i]!;
-      const yj = ys[j]!;
-      if (yi > y !== yj > y && x < ((xs[j]! - xs[i]!) * (y - yi)) / (yj - yi) + xs[i]!) inside = !inside;
-    }
-    return inside;
-  }, [minX, minY, maxX, maxY]);
+  return boxed(
+    (x, y) => {
+      if (x < minX || x > maxX || y < minY || y > maxY) return false;
+      let inside = false;
+      for (let i = 0, j = n - 1; i < n; j = i++) {
+        const yi = ys[i]!;
+        const yj = ys[j]!;
+        if (yi > y !== yj > y && x < ((xs[j]! - xs[i]!) * (y - yi)) / (yj - yi) + xs[i]!) inside = !inside;
+      }
+      return inside;
+    },
+    [minX, minY, maxX, maxY],
+  );
 }
 
 export const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
-  boxed((x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-  }, [x0, y0, x1, y1]);
+  boxed(
+    (x, y) => {
+      if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+      const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+      const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+      return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+    },
+    [x0, y0, x1, y1],
+  );
 
 /** The overlap of shapes; its box is the overlap of the boxes that are known. */
 export function and(...shapes: Shape[]): Shape {
@@ -170,7 +180,13 @@ export const not =
     !s(x, y);
 
 /** Regular star or polygon around a centre; with `inner` set, a star of alternating radii. */
-export function starPoints(cx: number, cy: number, r: number, points: number, inner?: number): [number, number][] {
+export function starPoints(
+  cx: number,
+  cy: number,
+  r: number,
+  points: number,
+  inner?: number,
+): [number, number][] {
   const out: [number, number][] = [];
   const n = inner === undefined ? points : points * 2;
   for (let i = 0; i < n; i++) {

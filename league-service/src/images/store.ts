@@ -30,9 +30,13 @@ export class ImageStore {
       ...L.series.flatMap((s) => [
         ...Array.from({ length: s.frameCount }, (_, i) => `frame/${s.id}/${i + 1}.png`),
         ...Array.from({ length: s.galleryCount }, (_, i) => `gallery/${s.id}/${i + 1}.png`),
-        ...s.sponsorGroups.flatMap((g) => g.sponsors.filter((sp) => !sp.logoMissing).map((sp) => `sponsor/${sp.id}.png`)),
+        ...s.sponsorGroups.flatMap((g) =>
+          g.sponsors.filter((sp) => !sp.logoMissing).map((sp) => `sponsor/${sp.id}.png`),
+        ),
       ]),
-      ...new Set(L.series.flatMap((s) => s.committee.filter((c) => !c.noPicture).map((c) => `committee/${c.id}.png`))),
+      ...new Set(
+        L.series.flatMap((s) => s.committee.filter((c) => !c.noPicture).map((c) => `committee/${c.id}.png`)),
+      ),
       ...[...L.players.values()].filter((p) => !p.photoMissing).map((p) => `player/${p.id}.png`),
     ];
   }
@@ -57,7 +61,10 @@ export class ImageStore {
   }
 
   private draw(path: string): Buffer | undefined {
-    const m = /^(team|player|committee|sponsor)\/(\d+)\.png$|^(gallery|frame)\/(\d+)\/(\d+)\.png$|^banner\/app-sponsor\.png$/.exec(path);
+    const m =
+      /^(team|player|committee|sponsor)\/(\d+)\.png$|^(gallery|frame)\/(\d+)\/(\d+)\.png$|^banner\/app-sponsor\.png$/.exec(
+        path,
+      );
     if (!m) return undefined;
     const L = this.league;
     if (path.startsWith('banner/')) {
@@ -77,7 +84,9 @@ export class ImageStore {
     }
     if (kind === 'committee') {
       const member = L.series.flatMap((s) => s.committee).find((c) => c.id === id);
-      return member && !member.noPicture ? avatar(`c${member.id}`, [120, 140, 160], [30, 40, 70], [150, 30, 40], true) : undefined;
+      return member && !member.noPicture
+        ? avatar(`c${member.id}`, [120, 140, 160], [30, 40, 70], [150, 30, 40], true)
+        : undefined;
     }
     if (kind === 'sponsor') {
       const sp = L.series.flatMap((s) => s.sponsorGroups.flatMap((g) => g.sponsors)).find((s) => s.id === id);
@@ -90,7 +99,8 @@ export class ImageStore {
       const colours = series.teams.map((t) => L.franchises.find((f) => f.id === t.teamId)!.colours[0]);
       return galleryPhoto(series.id, index, colours);
     }
-    if (seasonKind === 'frame' && index <= series.frameCount) return selfieFrame(LEAGUE_CAPTION, `QOR ${series.year}`, index - 1);
+    if (seasonKind === 'frame' && index <= series.frameCount)
+      return selfieFrame(LEAGUE_CAPTION, `QOR ${series.year}`, index - 1);
     return undefined;
   }
 
@@ -100,6 +110,9 @@ export class ImageStore {
       const team = s.teams.find((t) => t.squad.includes(playerId));
       if (team) return this.league.franchises.find((f) => f.id === team.teamId)!.colours;
     }
-    return [[90, 90, 90], [200, 200, 200]];
+    return [
+      [90, 90, 90],
+      [200, 200, 200],
+    ];
   }
 }

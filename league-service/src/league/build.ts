@@ -95,9 +95,12 @@ function makePlayer(people: People, rng: Rng, role: Role, today: string): Player
 function roundRobin<T>(teams: readonly T[]): [T, T][] {
   const [a, b, c, d] = teams as [T, T, T, T];
   const leg: [T, T][] = [
-    [a, b], [c, d],
-    [a, c], [b, d],
-    [a, d], [b, c],
+    [a, b],
+    [c, d],
+    [a, c],
+    [b, d],
+    [a, d],
+    [b, c],
   ];
   return [...leg, ...leg.map(([x, y]) => [y, x] as [T, T])];
 }
@@ -138,7 +141,10 @@ export function buildLeague(seed = DEFAULT_SEED): League {
     const nextSquads = new Map<string, Player[]>();
     if (index === 0) {
       for (const f of franchises) {
-        nextSquads.set(f.id, SQUAD_ROLES.flatMap(([role, n]) => Array.from({ length: n }, () => newPlayer(role))));
+        nextSquads.set(
+          f.id,
+          SQUAD_ROLES.flatMap(([role, n]) => Array.from({ length: n }, () => newPlayer(role))),
+        );
       }
     } else {
       const released: Player[] = [];
@@ -189,10 +195,14 @@ export function buildLeague(seed = DEFAULT_SEED): League {
     const play = (fx: Fixture, playoff: boolean): void => {
       const a = (fx.team1 as { teamId: string }).teamId;
       const b = (fx.team2 as { teamId: string }).teamId;
-      const played = simulateMatch(rng.fork(`match-${fx.id}`), {
-        a: { teamId: a, name: teamName(a), squad: squadOf(a) },
-        b: { teamId: b, name: teamName(b), squad: squadOf(b) },
-      }, { playoff });
+      const played = simulateMatch(
+        rng.fork(`match-${fx.id}`),
+        {
+          a: { teamId: a, name: teamName(a), squad: squadOf(a) },
+          b: { teamId: b, name: teamName(b), squad: squadOf(b) },
+        },
+        { playoff },
+      );
       // In a played match team 1 is the side that batted first.
       fx.team1 = { teamId: played.innings[0].battingTeamId };
       fx.team2 = { teamId: played.innings[1].battingTeamId };
@@ -251,7 +261,11 @@ function schedule(seriesId: string, start: string, teams: SeriesTeam[]): Fixture
   const groupB = roundRobin(teams.filter((t) => t.group === 'B').map((t) => t.teamId));
   const fixtures: Fixture[] = [];
   let number = 1;
-  const add = (day: number, slot: number, f: Omit<Fixture, 'id' | 'seriesId' | 'number' | 'date' | 'timeslot' | 'status'>): void => {
+  const add = (
+    day: number,
+    slot: number,
+    f: Omit<Fixture, 'id' | 'seriesId' | 'number' | 'date' | 'timeslot' | 'status'>,
+  ): void => {
     fixtures.push({
       id: `${seriesId}${String(number).padStart(2, '0')}`,
       seriesId,
@@ -266,15 +280,37 @@ function schedule(seriesId: string, start: string, teams: SeriesTeam[]): Fixture
     const [a1, a2] = groupA[day]!;
     const [b1, b2] = groupB[day]!;
     const aFirst = day % 2 === 0;
-    const matchA = { stage: 'league' as const, group: 'A' as const, team1: { teamId: a1 }, team2: { teamId: a2 } };
-    const matchB = { stage: 'league' as const, group: 'B' as const, team1: { teamId: b1 }, team2: { teamId: b2 } };
+    const matchA = {
+      stage: 'league' as const,
+      group: 'A' as const,
+      team1: { teamId: a1 },
+      team2: { teamId: a2 },
+    };
+    const matchB = {
+      stage: 'league' as const,
+      group: 'B' as const,
+      team1: { teamId: b1 },
+      team2: { teamId: b2 },
+    };
     add(day, 0, aFirst ? matchA : matchB);
     add(day, 1, aFirst ? matchB : matchA);
   }
   const semiDay = groupA.length + 1;
-  add(semiDay, 0, { stage: 'semi', team1: { placeholder: 'Group A Winner' }, team2: { placeholder: 'Group B Runner-up' } });
-  add(semiDay, 1, { stage: 'semi', team1: { placeholder: 'Group B Winner' }, team2: { placeholder: 'Group A Runner-up' } });
-  add(semiDay + 2, 1, { stage: 'final', team1: { placeholder: 'Winner Semi-final 1' }, team2: { placeholder: 'Winner Semi-final 2' } });
+  add(semiDay, 0, {
+    stage: 'semi',
+    team1: { placeholder: 'Group A Winner' },
+    team2: { placeholder: 'Group B Runner-up' },
+  });
+  add(semiDay, 1, {
+    stage: 'semi',
+    team1: { placeholder: 'Group B Winner' },
+    team2: { placeholder: 'Group A Runner-up' },
+  });
+  add(semiDay + 2, 1, {
+    stage: 'final',
+    team1: { placeholder: 'Winner Semi-final 1' },
+    team2: { placeholder: 'Winner Semi-final 2' },
+  });
   return fixtures;
 }
 

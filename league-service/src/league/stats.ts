@@ -14,17 +14,38 @@ export interface Standing {
 }
 
 /** Both innings cards of every played match, in fixture order. */
-export function playedCards(fixtures: readonly Fixture[]): { fixture: Fixture; cards: [InningsCard, InningsCard] }[] {
+export function playedCards(
+  fixtures: readonly Fixture[],
+): { fixture: Fixture; cards: [InningsCard, InningsCard] }[] {
   return fixtures
     .filter((f) => f.status === 'complete' && f.played)
-    .map((f) => ({ fixture: f, cards: [inningsCard(f.played!.innings[0]), inningsCard(f.played!.innings[1])] }));
+    .map((f) => ({
+      fixture: f,
+      cards: [inningsCard(f.played!.innings[0]), inningsCard(f.played!.innings[1])],
+    }));
 }
 
 /** The group tables: two points a win, one a tie, ranked by points and then net run rate. */
-export function standings(teams: readonly SeriesTeam[], fixtures: readonly Fixture[]): Record<'A' | 'B', Standing[]> {
+export function standings(
+  teams: readonly SeriesTeam[],
+  fixtures: readonly Fixture[],
+): Record<'A' | 'B', Standing[]> {
   const rows = new Map<string, Standing & { rf: number; bf: number; ra: number; bb: number }>();
   for (const t of teams) {
-    rows.set(t.teamId, { teamId: t.teamId, group: t.group, played: 0, won: 0, lost: 0, tied: 0, points: 0, netRunRate: 0, rf: 0, bf: 0, ra: 0, bb: 0 });
+    rows.set(t.teamId, {
+      teamId: t.teamId,
+      group: t.group,
+      played: 0,
+      won: 0,
+      lost: 0,
+      tied: 0,
+      points: 0,
+      netRunRate: 0,
+      rf: 0,
+      bf: 0,
+      ra: 0,
+      bb: 0,
+    });
   }
   for (const { fixture, cards } of playedCards(fixtures)) {
     if (fixture.stage !== 'league') continue;
@@ -125,9 +146,26 @@ export function seasonStats(teams: readonly SeriesTeam[], fixtures: readonly Fix
     let t = totals.get(playerId);
     if (!t) {
       t = {
-        playerId, teamId: teamOf.get(playerId) ?? '', matches: 0, innings: 0, notOuts: 0, runs: 0, balls: 0,
-        fours: 0, sixes: 0, fifties: 0, hundreds: 0, highest: 0, highestNotOut: false, bowlingInnings: 0,
-        bowlingBalls: 0, bowlingRuns: 0, wickets: 0, maidens: 0, catches: 0, stumpings: 0,
+        playerId,
+        teamId: teamOf.get(playerId) ?? '',
+        matches: 0,
+        innings: 0,
+        notOuts: 0,
+        runs: 0,
+        balls: 0,
+        fours: 0,
+        sixes: 0,
+        fifties: 0,
+        hundreds: 0,
+        highest: 0,
+        highestNotOut: false,
+        bowlingInnings: 0,
+        bowlingBalls: 0,
+        bowlingRuns: 0,
+        wickets: 0,
+        maidens: 0,
+        catches: 0,
+        stumpings: 0,
       };
       totals.set(playerId, t);
     }

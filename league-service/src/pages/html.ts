@@ -45,7 +45,8 @@ ${script ? `<script>${script}</script>` : ''}
 }
 
 export function indexPage(endpoints: readonly string[]): string {
-  const links = (rows: [string, string][]) => rows.map(([href, text]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`).join('\n');
+  const links = (rows: [string, string][]) =>
+    rows.map(([href, text]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`).join('\n');
   return page(
     'QOR league service (stand-in)',
     `<div class="card"><p>Stand-in for the Morvane Premier League web service. Every endpoint below takes a form-encoded POST under <code>/cricket/cric/services/</code>.</p>
@@ -70,7 +71,10 @@ export function indexPage(endpoints: readonly string[]): string {
 export function registrationPage(series: string | undefined, submitted: boolean): string {
   const s = escapeHtml(series ?? '');
   if (submitted) {
-    return page('Player registration', `<div class="card"><h2>Thank you!</h2><p>Your registration for series <b>${s || '(none)'}</b> has been received. The committee will call you.</p></div>`);
+    return page(
+      'Player registration',
+      `<div class="card"><h2>Thank you!</h2><p>Your registration for series <b>${s || '(none)'}</b> has been received. The committee will call you.</p></div>`,
+    );
   }
   return page(
     'Player registration',
@@ -88,11 +92,18 @@ export function registrationPage(series: string | undefined, submitted: boolean)
   );
 }
 
-export function pollPage(deviceId: string | undefined, series: string | undefined, vote: string | undefined): string {
+export function pollPage(
+  deviceId: string | undefined,
+  series: string | undefined,
+  vote: string | undefined,
+): string {
   const options = ['Harbour Kites', 'Millbrook Lancers', 'Quarry Hill Rangers', 'Saltmarsh Herons'];
   const meta = `<p>Device: <code id="device">${escapeHtml(deviceId ?? '')}</code><br>Series: <code id="series">${escapeHtml(series ?? '')}</code></p>`;
   if (vote !== undefined) {
-    return page('Straw poll', `<div class="card">${meta}<h2>Thanks for voting</h2><p>Your pick: <b>${escapeHtml(vote)}</b></p></div>`);
+    return page(
+      'Straw poll',
+      `<div class="card">${meta}<h2>Thanks for voting</h2><p>Your pick: <b>${escapeHtml(vote)}</b></p></div>`,
+    );
   }
   return page(
     'Straw poll',

@@ -14,7 +14,10 @@ function values(body: unknown): Record<string, string> {
 
 /** Knobs for developers and tests; not part of the league's service. */
 export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/__admin/registrations', async () => ({ count: ctx.registrations.length, data: ctx.registrations }));
+  app.get('/__admin/registrations', async () => ({
+    count: ctx.registrations.length,
+    data: ctx.registrations,
+  }));
   app.delete('/__admin/registrations', async () => {
     ctx.registrations.length = 0;
     return { count: 0, data: [] };

@@ -13,24 +13,48 @@ interface Call {
   urls: Urls;
 }
 
-interface Endpoint {
-  /** False for the one endpoint that is not about a series. */
-  series: boolean;
-  handle: (call: Call) => Json;
-  /** The reply for a series id that does not exist, when the endpoint has its own form of it. */
-  unknownSeries?: () => Json;
-}
+type Endpoint =
+  | {
+      series: true;
+      handle: (call: Call) => Json;
+      /** The reply for a series id that does not exist, when the endpoint has its own form of it. */
+      unknownSeries?: () => Json;
+    }
+  | {
+      /** The one endpoint that is not about a series. */
+      series: false;
+      handle: (call: Omit<Call, 'series'>) => Json;
+    };
 
 const SERIES_NOT_FOUND = 'Series not found';
 
 /** The endpoints the app calls, in the order its client lists them. */
 export const ENDPOINT_NAMES = [
-  'get_live_matchdata.php', 'sponsorurl.php', 'get_all_players_list2017.php', 'player_info.php',
-  'get_matches_list.php', 'get_schedule_data.php', 'getdata.php', 'get_gallery.php', 'get_team_list.php',
-  'get_players_team.php', 'get_commitie_members.php', 'single_commitie_members.php', 'get_most_runs.php',
-  'get_most_wickets.php', 'get_most_fifties.php', 'get_most_hundreds.php', 'get_most_fours.php',
-  'get_most_sixes.php', 'get_most_indscore.php', 'get_most_obfigures.php', 'get_sponsor.php',
-  'get_sponsor_detail.php', 'get_ranking.php', 'get_image.php', 'ionregister.php',
+  'get_live_matchdata.php',
+  'sponsorurl.php',
+  'get_all_players_list2017.php',
+  'player_info.php',
+  'get_matches_list.php',
+  'get_schedule_data.php',
+  'getdata.php',
+  'get_gallery.php',
+  'get_team_list.php',
+  'get_players_team.php',
+  'get_commitie_members.php',
+  'single_commitie_members.php',
+  'get_most_runs.php',
+  'get_most_wickets.php',
+  'get_most_fifties.php',
+  'get_most_hundreds.php',
+  'get_most_fours.php',
+  'get_most_sixes.php',
+  'get_most_indscore.php',
+  'get_most_obfigures.php',
+  'get_sponsor.php',
+  'get_sponsor_detail.php',
+  'get_ranking.php',
+  'get_image.php',
+  'ionregister.php',
 ] as const;
 
 export type EndpointName = (typeof ENDPOINT_NAMES)[number];
@@ -52,12 +76,16 @@ function endpoints(ctx: ServiceContext): Record<EndpointName, Endpoint> {
       handle: ({ fields, urls }) => {
         const type = fields['type'];
         // The league answers for its own abbreviation only.
-        if (type !== undefined && type !== '' && type.toLowerCase() !== 'qor') return notFound('Unknown league type');
+        if (type !== undefined && type !== '' && type.toLowerCase() !== 'qor')
+          return notFound('Unknown league type');
         return r.sponsorInfo(urls);
       },
     },
     'get_all_players_list2017.php': { series: true, handle: ({ series, urls }) => r.players(series, urls) },
-    'player_info.php': { series: true, handle: ({ series, fields, urls }) => r.profile(series, fields['player_id'], urls) },
+    'player_info.php': {
+      series: true,
+      handle: ({ series, fields, urls }) => r.profile(series, fields['player_id'], urls),
+    },
     'get_matches_list.php': { series: true, handle: ({ series, urls }) => r.matches(series, urls) },
     'get_schedule_data.php': { series: true, handle: ({ series, urls }) => r.schedule(series, urls) },
     'getdata.php': {
@@ -70,9 +98,15 @@ function endpoints(ctx: ServiceContext): Record<EndpointName, Endpoint> {
     },
     'get_gallery.php': { series: true, handle: ({ series, urls }) => r.gallery(series, urls) },
     'get_team_list.php': { series: true, handle: ({ series, urls }) => r.teams(series, urls) },
-    'get_players_team.php': { series: true, handle: ({ series, fields, urls }) => r.roster(series, fields['team_id'], urls) },
+    'get_players_team.php': {
+      series: true,
+      handle: ({ series, fields, urls }) => r.roster(series, fields['team_id'], urls),
+    },
     'get_commitie_members.php': { series: true, handle: ({ series, urls }) => r.committee(series, urls) },
-    'single_commitie_members.php': { series: true, handle: ({ series, fields, urls }) => r.committeeMember(series, fields['id'], urls) },
+    'single_commitie_members.php': {
+      series: true,
+      handle: ({ series, fields, urls }) => r.committeeMember(series, fields['id'], urls),
+    },
     'get_most_runs.php': board('runs'),
     'get_most_wickets.php': board('wickets'),
     'get_most_fifties.php': board('fifties'),
@@ -82,7 +116,10 @@ function endpoints(ctx: ServiceContext): Record<EndpointName, Endpoint> {
     'get_most_indscore.php': board('indscore'),
     'get_most_obfigures.php': board('obfigures'),
     'get_sponsor.php': { series: true, handle: ({ series, urls }) => r.sponsors(series, urls) },
-    'get_sponsor_detail.php': { series: true, handle: ({ series, fields, urls }) => r.sponsor(series, fields['s_id'], urls) },
+    'get_sponsor_detail.php': {
+      series: true,
+      handle: ({ series, fields, urls }) => r.sponsor(series, fields['s_id'], urls),
+    },
     'get_ranking.php': { series: true, handle: ({ series, urls }) => r.points(series, urls) },
     'get_image.php': { series: true, handle: ({ series, urls }) => r.frames(series, urls) },
     'ionregister.php': {
@@ -99,7 +136,9 @@ function endpoints(ctx: ServiceContext): Record<EndpointName, Endpoint> {
           series_sent: fields['series'] ?? null,
           series: series.id,
         });
-        ctx.log(`registration: ${fields['type'] ?? '?'} device ${deviceId.slice(0, 16)}${deviceId.length > 16 ? '...' : ''} for series ${series.id}`);
+        ctx.log(
+          `registration: ${fields['type'] ?? '?'} device ${deviceId.slice(0, 16)}${deviceId.length > 16 ? '...' : ''} for series ${series.id}`,
+        );
         return { msg: 'Device registered successfully' };
       },
     },
@@ -120,7 +159,10 @@ function firstValues(body: unknown): Fields {
 const FORM = /^application\/x-www-form-urlencoded(\s*;|$)/i;
 
 function refuse(reply: FastifyReply, status: 405 | 415): FastifyReply {
-  const msg = status === 405 ? 'Only POST is accepted here' : 'Only application/x-www-form-urlencoded bodies are accepted here';
+  const msg =
+    status === 405
+      ? 'Only POST is accepted here'
+      : 'Only application/x-www-form-urlencoded bodies are accepted here';
   if (status === 405) reply.header('allow', 'POST');
   return reply.code(status).send({ flag: false, msg });
 }
@@ -146,12 +188,10 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: ServiceContext)
         if (await ctx.faults.apply(name, reply)) return reply;
         const fields = firstValues(req.body);
         const urls = ctx.urls(req);
-        let series: Series | undefined;
-        if (endpoint.series) {
-          series = ctx.replies.seriesById(fields['series']);
-          if (!series) return endpoint.unknownSeries?.() ?? notFound(SERIES_NOT_FOUND);
-        }
-        return endpoint.handle({ fields, series: series ?? ctx.league.series[0]!, urls });
+        if (!endpoint.series) return endpoint.handle({ fields, urls });
+        const series = ctx.replies.seriesById(fields['series']);
+        if (!series) return endpoint.unknownSeries?.() ?? notFound(SERIES_NOT_FOUND);
+        return endpoint.handle({ fields, series, urls });
       },
     });
   }
