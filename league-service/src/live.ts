@@ -6,6 +6,8 @@ import type { Fixture, League, PlayedMatch, Series } from './league/types.ts';
 /** Ticks the live match holds still between the innings, and on its result before play starts again. */
 export const BREAK_TICKS = 5;
 export const RESULT_TICKS = 15;
+/** Different matches played before the sequence starts over (about seven hours at the default pace). */
+const DISTINCT_PASSES = 24;
 
 /**
  * Counts ball ticks while the match is live. Time stands still while it is not live, so switching
@@ -133,10 +135,19 @@ export class LiveMatch {
   }
 
   at(tick: number): LiveSnapshot {
-    let cycle = 0;
     let t = Math.max(0, tick);
-    while (t >= this.lengthOf(cycle)) t -= this.lengthOf(cycle++);
-    const match = this.matchOf(cycle);
+    let cycle = 0;
+    while (t >= this.lengthOf(cycle % DISTINCT_PASSES)) {
+      t -= this.lengthOf(cycle % DISTINCT_PASSES);
+      cycle++;
+      // Past the distinct passes the day repeats; skip whole rounds instead of counting through them.
+      if (cycle === DISTINCT_PASSES) {
+        const round = this.lengths.reduce((a, b) => a + b, 0);
+        cycle += Math.floor(t / round) * DISTINCT_PASSES;
+        t %= round;
+      }
+    }
+    const match = this.matchOf(cycle % DISTINCT_PASSES);
     const n1 = match.innings[0].balls.length;
     const n2 = match.innings[1].balls.length;
     const base = { fixture: this.fixture, series: this.series, match, cycle };

@@ -267,3 +267,16 @@ describe('servers sharing one league', () => {
     assert.deepEqual(await b.at(40), pass[40]!.r);
   });
 });
+
+describe('a long-running service', () => {
+  test('reaches any tick at once, and repeats its passes after the distinct ones', () => {
+    const m = live.s.ctx.live;
+    const far = m.at(5_000_000_000);
+    assert.ok(far.cycle > 1000);
+    let round = 0;
+    while (m.at(round).cycle < 24) round++;
+    const a = m.at(round + 40);
+    assert.equal(a.cycle, 24);
+    assert.deepEqual([a.match.result, a.balls], [m.at(40).match.result, m.at(40).balls]);
+  });
+});
