@@ -19,13 +19,20 @@ module.exports = tseslint.config(
       ],
       // Screen classes keep the league's names (MyApp, LivescroePage) and lifecycle hooks of Ionic.
       '@angular-eslint/component-class-suffix': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
       'no-console': 'error',
     },
   },
   {
-    files: ['src/app/platform/log.ts', 'src/main.ts'],
+    // The debug log, and the tools that run beside the app, write to the console by design.
+    files: ['src/app/platform/log.ts', 'src/main.ts', 'e2e/**/*.ts', 'league-service/**/*.ts', '*.config.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    ignores: ['**/node_modules/**', 'www/**', 'dist/**', 'android/**', 'tools/**', 'bench/.out/**'],
   },
   {
     files: ['**/*.html'],

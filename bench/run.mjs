@@ -29,7 +29,12 @@ function initialBundle(dir) {
     gzip += gzipSync(body, { level: 9 }).length;
   }
   const lazy = readdirSync(dir).filter((f) => f.endsWith('.js') && !files.includes(f)).length;
-  return { files: files.length, rawKB: +(raw / 1024).toFixed(1), gzipKB: +(gzip / 1024).toFixed(1), lazyChunks: lazy };
+  return {
+    files: files.length,
+    rawKB: +(raw / 1024).toFixed(1),
+    gzipKB: +(gzip / 1024).toFixed(1),
+    lazyChunks: lazy,
+  };
 }
 
 function median(values) {
@@ -38,7 +43,9 @@ function median(values) {
 }
 
 function chromiumPath() {
-  return [process.env.CHROME_BIN, '/usr/lib/chromium/chromium', '/usr/bin/chromium'].find((c) => c && existsSync(c));
+  return [process.env.CHROME_BIN, '/usr/lib/chromium/chromium', '/usr/bin/chromium'].find(
+    (c) => c && existsSync(c),
+  );
 }
 
 const LIVE = (balls) => ({
@@ -69,7 +76,12 @@ async function measure(browser) {
     const endpoint = route.request().url().slice(API.length);
     let body = { flag: false, msg: '' };
     if (endpoint === 'sponsorurl.php')
-      body = { sponsorurl: '', title: 'sponsor', data: [{ series: '1', title: '2026', cupsponsor: 'Cup', winner: 'W' }], main_sponsor: 'Sponsor' };
+      body = {
+        sponsorurl: '',
+        title: 'sponsor',
+        data: [{ series: '1', title: '2026', cupsponsor: 'Cup', winner: 'W' }],
+        main_sponsor: 'Sponsor',
+      };
     if (endpoint === 'get_image.php') body = { data: [] };
     if (endpoint === 'get_live_matchdata.php') {
       body = LIVE(liveBalls);
@@ -99,10 +111,18 @@ async function measure(browser) {
   let updateMs = NaN;
   if (await refresh.count()) {
     await refresh.first().click();
-    await page.waitForFunction(() => document.querySelectorAll('app-livescroe .ball, app-livescroe [class*="ball-"]').length >= 3, null, { timeout: 5000 }).catch(() => undefined);
+    await page
+      .waitForFunction(
+        () => document.querySelectorAll('app-livescroe .ball, app-livescroe [class*="ball-"]').length >= 3,
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     updateMs = Date.now() - liveFulfilledAt;
   }
-  const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const metrics = Object.fromEntries(
+    (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+  );
   await context.close();
   return { homeMs, dashboardMs, updateMs, heapMB: metrics.JSHeapUsedSize / 1048576, nodes: metrics.Nodes };
 }
@@ -111,7 +131,9 @@ async function main() {
   if (!existsSync('www/index.html')) build('production', 'www');
   build('e2e', 'bench/.out/app');
   const bundle = initialBundle('www');
-  const server = spawn('node', ['e2e/serve.mjs', 'bench/.out/app/browser', String(PORT)], { stdio: 'ignore' });
+  const server = spawn('node', ['e2e/serve.mjs', 'bench/.out/app/browser', String(PORT)], {
+    stdio: 'ignore',
+  });
   await new Promise((r) => setTimeout(r, 600));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -137,7 +159,9 @@ async function main() {
   mkdirSync('bench/.out', { recursive: true });
   writeFileSync('bench/.out/results.json', JSON.stringify(results, null, 2));
   console.table(
-    Object.entries(results).flatMap(([k, v]) => (typeof v === 'object' ? Object.entries(v).map(([k2, v2]) => [`${k}.${k2}`, v2]) : [[k, v]])),
+    Object.entries(results).flatMap(([k, v]) =>
+      typeof v === 'object' ? Object.entries(v).map(([k2, v2]) => [`${k}.${k2}`, v2]) : [[k, v]],
+    ),
   );
 }
 

@@ -14,6 +14,8 @@ export async function server(options: BuildOptions = {}): Promise<LeagueServer> 
   return buildServer({ league: league(), ...options });
 }
 
+// Replies are read loosely in tests, field by field.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Reply = Record<string, any>;
 
 export interface Posted {
