@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -77,6 +77,16 @@ const SINGLE_ENTRIES: readonly SingleEntry[] = [
 
 type Highlights = Record<SingleEntry, string>;
 
+/** A row of the left menu, as drawn. */
+export interface MenuRow {
+  text: string;
+  icon: string;
+  /** Marked with the "new" badge. */
+  isNew: boolean;
+  highlighted: boolean;
+  run: () => void;
+}
+
 /**
  * The root component: starts the app (platform set-up, storage permission, frame list, push
  * registration) and carries the two side menus around the screen navigator.
@@ -119,6 +129,42 @@ export class MyApp {
   readonly framelist = signal<Frame[]>([]);
   readonly pages = signal<PageEntry[]>([]);
   readonly colors = signal<Highlights>(allLight());
+
+  /** The 17 rows of the left menu, top to bottom. */
+  protected readonly menuRows = computed<MenuRow[]>(() => {
+    const c = this.colors();
+    const single = (
+      text: string,
+      icon: string,
+      key: SingleEntry | null,
+      run: () => void,
+      isNew = false,
+    ): MenuRow => ({
+      text,
+      icon,
+      isNew,
+      highlighted: key !== null && c[key] === HIGHLIGHT,
+      run,
+    });
+    return [
+      single('Live', 'stats', 'live', () => this.live()),
+      single('Registration', 'ios-create', 'registration', () => this.registration()),
+      ...this.pages().map((p) => ({
+        text: p.title,
+        icon: p.icon,
+        isNew: false,
+        highlighted: p.color === HIGHLIGHT,
+        run: () => this.openPage(p),
+      })),
+      single('Selfie', 'logo-instagram', 'selfie', () => this.selfie(), true),
+      single('Developed By', 'cog', 'developedby', () => this.developedby(), true),
+      single('Straw Poll', 'podium', 'strawpoll', () => this.strawpoll(), true),
+      single('About Us', 'information-circle', 'aboutus', () => this.aboutus()),
+      single('Privacy Policy', 'lock', 'privacy', () => this.privacy()),
+      // Bound to a highlight value that is never set: this entry is never marked itself.
+      single('QOR Home', 'home', null, () => this.godashboard()),
+    ];
+  });
 
   protected readonly iconFor = iconFor;
   protected readonly leagueName = settings.leagueName;
