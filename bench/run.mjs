@@ -18,19 +18,30 @@ function build(config, out) {
   execSync(`npx ng build -c ${config} --output-path ${out}`, { stdio: 'ignore' });
 }
 
+/** What the first screen needs before it runs: the page's own files and everything they import statically. */
 function initialBundle(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const seen = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  const queue = [...seen].filter((f) => f.endsWith('.js'));
+  while (queue.length) {
+    const body = readFileSync(join(dir, queue.pop()), 'utf8');
+    for (const m of body.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) {
+      if (!seen.has(m[1])) {
+        seen.add(m[1]);
+        queue.push(m[1]);
+      }
+    }
+  }
   let raw = 0;
   let gzip = 0;
-  for (const f of files) {
+  for (const f of seen) {
     const body = readFileSync(join(dir, f));
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }
-  const lazy = readdirSync(dir).filter((f) => f.endsWith('.js') && !files.includes(f)).length;
+  const lazy = readdirSync(dir).filter((f) => f.endsWith('.js') && !seen.has(f)).length;
   return {
-    files: files.length,
+    files: seen.size,
     rawKB: +(raw / 1024).toFixed(1),
     gzipKB: +(gzip / 1024).toFixed(1),
     lazyChunks: lazy,
@@ -112,11 +123,9 @@ async function measure(browser) {
   if (await refresh.count()) {
     await refresh.first().click();
     await page
-      .waitForFunction(
-        () => document.querySelectorAll('app-livescroe .ball, app-livescroe [class*="ball-"]').length >= 3,
-        null,
-        { timeout: 5000 },
-      )
+      .waitForFunction(() => document.querySelectorAll('app-livescroe span.ball').length >= 3, null, {
+        timeout: 5000,
+      })
       .catch(() => undefined);
     updateMs = Date.now() - liveFulfilledAt;
   }
