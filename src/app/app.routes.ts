@@ -30,7 +30,7 @@ export const routes: Routes = [
   },
   { path: 'matches', loadComponent: () => import('../pages/matches/matches').then((m) => m.MatchesPage) },
   { path: 'schedule', loadComponent: () => import('../pages/schedule/schedule').then((m) => m.SchedulePage) },
-  { path: 'points', ...placeholder('Points') },
+  { path: 'points', loadComponent: () => import('../pages/points/points').then((m) => m.PointsPage) },
   { path: 'players', ...placeholder('Players') },
   { path: 'playerinfo/:id', ...placeholder('Player Info', true) },
   { path: 'teams', ...placeholder('Teams') },

@@ -1,0 +1,49 @@
+import { Component, type OnInit, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { DebugLog } from '../../app/platform/log';
+import type { PointsEntry } from '../../providers/service/replies';
+import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { isFlagTrue } from '../../providers/service/truth';
+import { FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
+import { LoadingIndicator } from '../../shared/loading';
+import { PageHeader } from '../../shared/page-header';
+import { pointsGroups } from './points-view';
+
+/** The points table of the chosen series, group by group; fetched once, it takes no taps. */
+@Component({
+  selector: 'app-points',
+  imports: [PageHeader, IonContent, FallbackImage],
+  templateUrl: './points.html',
+  styleUrl: './points.scss',
+})
+export class PointsPage implements OnInit {
+  private readonly service = inject(ServiceProvider);
+  private readonly log = inject(DebugLog);
+  private readonly loading = inject(LoadingIndicator);
+
+  protected readonly TEAM_ICON = TEAM_ICON;
+  /** The reply's `data` as it came; the groups are read from it however odd it is. */
+  protected readonly pointsdata = signal<PointsEntry[][] | undefined>([]);
+  protected readonly pointsmsg = signal<string | undefined>(undefined);
+  protected readonly groups = computed(() => pointsGroups(this.pointsdata()));
+
+  ngOnInit(): void {
+    this.getdata();
+  }
+
+  protected getdata(): void {
+    const done = this.loading.show();
+    this.service.getpoints().subscribe({
+      next: (reply) => {
+        if (isFlagTrue(reply?.flag)) this.pointsdata.set(reply.data);
+        else this.pointsmsg.set(reply?.msg);
+        done();
+      },
+      error: (err: unknown) => {
+        this.log.write('Points table failed', failureBody(err));
+        done();
+      },
+    });
+  }
+}
