@@ -5,6 +5,16 @@ import { chromiumPath } from './e2e/chromium';
 // Several engineers may run the tests side by side: each can take its own port and build.
 const PORT = Number(process.env['E2E_PORT'] ?? 4300);
 const DIST = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
+// The journey against the stand-in league service runs when asked for (npm run test:e2e does).
+const JOURNEY = process.env['E2E_JOURNEY'] === '1';
+const JOURNEY_PORT = 4301;
+const SERVICE_PORT = 3999;
+
+const phone = {
+  ...devices['Pixel 5'],
+  viewport: { width: 390, height: 844 },
+  launchOptions: { executablePath: chromiumPath() },
+};
 
 export default defineConfig({
   testDir: './e2e',
@@ -15,19 +25,45 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : 6,
   reporter: [['list']],
   timeout: 30_000,
-  use: {
-    ...devices['Pixel 5'],
-    viewport: { width: 390, height: 844 },
-    baseURL: `http://localhost:${PORT}`,
-    launchOptions: { executablePath: chromiumPath() },
-    trace: 'off',
-    screenshot: 'off',
-  },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node e2e/serve.mjs ${DIST} ${PORT}`,
-    url: `http://localhost:${PORT}/`,
-    reuseExistingServer: !process.env['CI'],
-    timeout: 30_000,
-  },
+  use: { trace: 'off', screenshot: 'off' },
+  projects: [
+    {
+      name: 'phone',
+      testIgnore: /journey\.spec\.ts/,
+      use: { ...phone, baseURL: `http://localhost:${PORT}` },
+    },
+    ...(JOURNEY
+      ? [
+          {
+            name: 'journey',
+            testMatch: /journey\.spec\.ts/,
+            use: { ...phone, baseURL: `http://localhost:${JOURNEY_PORT}` },
+          },
+        ]
+      : []),
+  ],
+  webServer: [
+    {
+      command: `node e2e/serve.mjs ${DIST} ${PORT}`,
+      url: `http://localhost:${PORT}/`,
+      reuseExistingServer: !process.env['CI'],
+      timeout: 30_000,
+    },
+    ...(JOURNEY
+      ? [
+          {
+            command: `node e2e/serve.mjs dist/journey/browser ${JOURNEY_PORT}`,
+            url: `http://localhost:${JOURNEY_PORT}/`,
+            reuseExistingServer: !process.env['CI'],
+            timeout: 30_000,
+          },
+          {
+            command: `npx tsx league-service/src/main.ts --port ${SERVICE_PORT}`,
+            url: `http://localhost:${SERVICE_PORT}/`,
+            reuseExistingServer: !process.env['CI'],
+            timeout: 60_000,
+          },
+        ]
+      : []),
+  ],
 });
