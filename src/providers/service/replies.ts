@@ -194,5 +194,24 @@ export interface PointsReply {
   msg?: string;
 }
 
+/** A player of the players list and of a team's roster. */
+export interface PlayerEntry {
+  player_id?: Id;
+  player_image?: string;
+  name?: string;
+  fathername?: string;
+  surname?: string;
+  age?: Num;
+  resmobile?: string;
+}
+
+export interface TeamEntry {
+  id?: Id;
+  team_image?: string;
+  team_name?: string;
+  /** The owner's name. */
+  name?: string;
+}
+
 /** Replies whose screens come later keep an open shape until their fields are typed. */
 export type OpenReply = Record<string, unknown>;

@@ -5,13 +5,16 @@ import { Observable, catchError, defer, map, throwError } from 'rxjs';
 import { settings } from '../../app/settings';
 import type {
   FrameListReply,
+  ListReply,
   LiveScoreReply,
   MatchListReply,
   OpenReply,
+  PlayerEntry,
   PointsReply,
   RegisterReply,
   ScorecardReply,
   SponsorInfoReply,
+  TeamEntry,
 } from './replies';
 import { SeriesSelection } from './series-selection';
 
@@ -48,14 +51,15 @@ export class ServiceProvider {
 
   getlivescore = () => this.post<LiveScoreReply>('get_live_matchdata.php', SERIES);
   getsponsorinfo = () => this.post<SponsorInfoReply>('sponsorurl.php', ['type', settings.leagueType]);
-  getPlayers = () => this.post<OpenReply>('get_all_players_list2017.php', SERIES);
+  getPlayers = () => this.post<ListReply<PlayerEntry>>('get_all_players_list2017.php', SERIES);
   getplayerinfo = (id: Arg) => this.post<OpenReply>('player_info.php', SERIES, ['player_id', id]);
   getmatcheslist = () => this.post<MatchListReply>('get_matches_list.php', SERIES);
   getschedule = () => this.post<MatchListReply>('get_schedule_data.php', SERIES);
   getdata = (id: Arg) => this.post<ScorecardReply>('getdata.php', SERIES, ['match_id', id]);
   getgalleryimagedata = () => this.post<OpenReply>('get_gallery.php', SERIES);
-  getteams = () => this.post<OpenReply>('get_team_list.php', SERIES);
-  getteamsdetails = (id: Arg) => this.post<OpenReply>('get_players_team.php', ['team_id', id], SERIES);
+  getteams = () => this.post<ListReply<TeamEntry>>('get_team_list.php', SERIES);
+  getteamsdetails = (id: Arg) =>
+    this.post<ListReply<PlayerEntry>>('get_players_team.php', ['team_id', id], SERIES);
   getCommittee = () => this.post<OpenReply>('get_commitie_members.php', SERIES);
   getCommitteedetails = (id: Arg) => this.post<OpenReply>('single_commitie_members.php', ['id', id], SERIES);
   getmostruns = () => this.post<OpenReply>('get_most_runs.php', SERIES);

@@ -1,0 +1,68 @@
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { AppNavigator } from '../../../app/navigation';
+import { DebugLog } from '../../../app/platform/log';
+import type { Id, PlayerEntry } from '../../../providers/service/replies';
+import { ServiceProvider, failureBody } from '../../../providers/service/service';
+import { isFlagTrue } from '../../../providers/service/truth';
+import { LoadingIndicator } from '../../../shared/loading';
+import { PageHeader } from '../../../shared/page-header';
+import { PlayerRow } from '../../../shared/player-row';
+
+/** One team's players, loaded when the screen is created; a player opens the profile. */
+@Component({
+  selector: 'app-teams-detail',
+  imports: [PageHeader, IonContent, PlayerRow],
+  template: `
+    <app-page-header [title]="'Teams Detail'" />
+    <ion-content class="roster">
+      <div class="list">
+        @for (player of result(); track player) {
+          <app-player-row [player]="player" (opened)="godetail(player.player_id)" />
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .roster {
+      --background: #eaf0f4;
+    }
+    .list {
+      padding-top: 10px;
+    }
+  `,
+})
+export class TeamsdetailPage {
+  private readonly service = inject(ServiceProvider);
+  private readonly navigator = inject(AppNavigator);
+  private readonly log = inject(DebugLog);
+  private readonly loading = inject(LoadingIndicator);
+
+  protected readonly result = signal<PlayerEntry[]>([]);
+
+  constructor() {
+    this.getteamsdetails(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
+  }
+
+  protected getteamsdetails(teamId: Id): void {
+    const done = this.loading.show();
+    this.service.getteamsdetails(teamId).subscribe({
+      next: (reply) => {
+        if (isFlagTrue(reply?.flag)) this.result.set(Array.isArray(reply.data) ? reply.data : []);
+        done();
+      },
+      error: (err: unknown) => {
+        this.log.write('Team roster failed', failureBody(err));
+        done();
+      },
+    });
+  }
+
+  protected godetail(playerId: Id | undefined): void {
+    // Without an id there is no profile to open (and an empty address would leave the stack).
+    if (playerId === undefined || playerId === null || playerId === '') return;
+    void this.navigator.push('playerinfo', playerId);
+  }
+}

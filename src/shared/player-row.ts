@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+
+import { Links } from '../app/platform/links';
+import type { PlayerEntry } from '../providers/service/replies';
+import { AVATAR, FallbackImage } from './fallback-image';
+
+/** "Age", a blank and five non-breaking spaces, so the colon lines up under "Mobile :". */
+export const AGE_LABEL = 'Age \u00a0\u00a0\u00a0\u00a0\u00a0: ';
+export const MOBILE_LABEL = 'Mobile : ';
+
+/** A name part as text; a missing one counts as empty. */
+export function namePart(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The three name parts joined by single blanks. */
+export function fullName(player: PlayerEntry): string {
+  return [player.name, player.fathername, player.surname].map(namePart).join(' ');
+}
+
+/**
+ * One player of the players list or a team's roster. The name block and the arrow report
+ * `opened`; the number dials; the photo and the "Mobile :" label take no taps.
+ */
+@Component({
+  selector: 'app-player-row',
+  imports: [FallbackImage, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './player-row.html',
+  styleUrl: './player-row.scss',
+})
+export class PlayerRow {
+  private readonly links = inject(Links);
+
+  readonly player = input.required<PlayerEntry>();
+  readonly opened = output<void>();
+
+  protected readonly AVATAR = AVATAR;
+  protected readonly AGE_LABEL = AGE_LABEL;
+  protected readonly MOBILE_LABEL = MOBILE_LABEL;
+  protected readonly name = computed(() => fullName(this.player()));
+  protected readonly phone = computed(() => namePart(this.player().resmobile));
+
+  constructor() {
+    addIcons({ 'arrow-forward': arrowForward });
+  }
+
+  protected dial(event: Event): void {
+    // The phone's dialler takes the number, not the web view.
+    event.preventDefault();
+    const phone = this.phone();
+    if (phone) this.links.dial(phone);
+  }
+}
