@@ -40,10 +40,23 @@ export const routes: Routes = [
     data: { pushed: true },
   },
   { path: 'statistics', ...placeholder('Statistic') },
-  { path: 'sponsor', ...placeholder('Sponsors') },
-  { path: 'sponsor-detail/:id', ...placeholder('Sponsor', true) },
-  { path: 'committee', ...placeholder('Committee') },
-  { path: 'committee-detail/:id', ...placeholder('Committee', true) },
+  { path: 'sponsor', loadComponent: () => import('../pages/sponsor/sponsor').then((m) => m.SponsorPage) },
+  {
+    path: 'sponsor-detail/:id',
+    loadComponent: () =>
+      import('../pages/sponsor/sponsor-detail/sponsor-detail').then((m) => m.SponsorDetailPage),
+    data: { pushed: true },
+  },
+  {
+    path: 'committee',
+    loadComponent: () => import('../pages/committee/committee').then((m) => m.CommitteePage),
+  },
+  {
+    path: 'committee-detail/:id',
+    loadComponent: () =>
+      import('../pages/committee/committee-detail/committee-detail').then((m) => m.CommitteeDetailPage),
+    data: { pushed: true },
+  },
   { path: 'gallery', ...placeholder('Gallery') },
   { path: 'selfie', ...placeholder('Selfie') },
   { path: 'developedby', ...placeholder('Developed By') },

@@ -215,3 +215,56 @@ export interface TeamEntry {
 
 /** Replies whose screens come later keep an open shape until their fields are typed. */
 export type OpenReply = Record<string, unknown>;
+
+export interface SponsorRecord {
+  s_id?: Id;
+  company?: string;
+  name?: string;
+  fathername?: string;
+  surname?: string;
+  mobile?: string;
+  img?: string;
+}
+
+/** One kind of sponsorship with its sponsors; a group may come without any. */
+export interface SponsorGroup {
+  sponsor_type?: string;
+  sponsor_info?: SponsorRecord[];
+}
+
+export type SponsorListReply = ListReply<SponsorGroup>;
+
+export interface SponsorDetail {
+  img?: string;
+  company?: string;
+  name?: string;
+  sponsor_type?: string;
+  address?: string;
+  /** An address without its scheme. */
+  website?: string;
+  mobile?: string;
+  email?: string;
+}
+
+/** "get_sponsor_detail.php": one record, not a list. */
+export interface SponsorDetailReply {
+  flag?: unknown;
+  data?: SponsorDetail;
+  msg?: string;
+}
+
+export interface CommitteeMember {
+  com_mem_id?: Id;
+  img?: string;
+  name?: string;
+  fathername?: string;
+  surname?: string;
+  dob?: string;
+  age?: Num;
+  mobile?: string;
+}
+
+export type CommitteeListReply = ListReply<CommitteeMember>;
+
+/** "single_commitie_members.php": a list of which only the first record counts. */
+export type CommitteeDetailReply = ListReply<CommitteeMember>;

@@ -4,6 +4,8 @@ import { Observable, catchError, defer, map, throwError } from 'rxjs';
 
 import { settings } from '../../app/settings';
 import type {
+  CommitteeDetailReply,
+  CommitteeListReply,
   FrameListReply,
   ListReply,
   LiveScoreReply,
@@ -13,7 +15,9 @@ import type {
   PointsReply,
   RegisterReply,
   ScorecardReply,
+  SponsorDetailReply,
   SponsorInfoReply,
+  SponsorListReply,
   TeamEntry,
 } from './replies';
 import { SeriesSelection } from './series-selection';
@@ -60,8 +64,9 @@ export class ServiceProvider {
   getteams = () => this.post<ListReply<TeamEntry>>('get_team_list.php', SERIES);
   getteamsdetails = (id: Arg) =>
     this.post<ListReply<PlayerEntry>>('get_players_team.php', ['team_id', id], SERIES);
-  getCommittee = () => this.post<OpenReply>('get_commitie_members.php', SERIES);
-  getCommitteedetails = (id: Arg) => this.post<OpenReply>('single_commitie_members.php', ['id', id], SERIES);
+  getCommittee = () => this.post<CommitteeListReply>('get_commitie_members.php', SERIES);
+  getCommitteedetails = (id: Arg) =>
+    this.post<CommitteeDetailReply>('single_commitie_members.php', ['id', id], SERIES);
   getmostruns = () => this.post<OpenReply>('get_most_runs.php', SERIES);
   getmostwickets = () => this.post<OpenReply>('get_most_wickets.php', SERIES);
   getmostfifties = () => this.post<OpenReply>('get_most_fifties.php', SERIES);
@@ -70,8 +75,9 @@ export class ServiceProvider {
   getmostsixes = () => this.post<OpenReply>('get_most_sixes.php', SERIES);
   getmostindscore = () => this.post<OpenReply>('get_most_indscore.php', SERIES);
   getmostobfigures = () => this.post<OpenReply>('get_most_obfigures.php', SERIES);
-  getsponsor = () => this.post<OpenReply>('get_sponsor.php', SERIES);
-  getsponsordetails = (id: Arg) => this.post<OpenReply>('get_sponsor_detail.php', SERIES, ['s_id', id]);
+  getsponsor = () => this.post<SponsorListReply>('get_sponsor.php', SERIES);
+  getsponsordetails = (id: Arg) =>
+    this.post<SponsorDetailReply>('get_sponsor_detail.php', SERIES, ['s_id', id]);
   getpoints = () => this.post<PointsReply>('get_ranking.php', SERIES);
   getimage = () => this.post<FrameListReply>('get_image.php', SERIES);
   register = (token: Arg) =>

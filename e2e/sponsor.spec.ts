@@ -1,0 +1,402 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DETAIL, GROUPED, LONG_SPONSOR, TITLE_SPONSOR } from './fixtures/sponsor';
+import { type League, expect, storeBeforeStart, test } from './harness';
+
+const TEAM_ICON = 'assets/image/icon.png';
+const LIST = 'get_sponsor.php';
+const DETAIL_ENDPOINT = 'get_sponsor_detail.php';
+
+const groups = (page: Page) => page.locator('app-sponsor section.group');
+const rows = (page: Page) => page.locator('app-sponsor app-person-row');
+const detail = (page: Page) => page.locator('app-sponsor-detail');
+
+async function openList(page: Page, league: League, reply: unknown): Promise<void> {
+  league.json(LIST, reply);
+  league.json(DETAIL_ENDPOINT, DETAIL);
+  await page.goto('/sponsor');
+  await expect(page.locator('app-sponsor ion-title')).toHaveText('Sponsor');
+  await league.waitFor(LIST);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function openDetail(page: Page, league: League, reply: unknown, id = '41'): Promise<void> {
+  league.json(DETAIL_ENDPOINT, reply);
+  await page.goto('/sponsor-detail/' + id);
+  await expect(detail(page).locator('ion-title')).toHaveText('Sponsor Detail');
+  await league.waitFor(DETAIL_ENDPOINT);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** What a row shows, as drawn. */
+function drawn(row: Locator) {
+  return row.evaluate((el) => {
+    const text = (sel: string) => (el.querySelector(sel) as HTMLElement | null)?.innerText;
+    return {
+      company: text('.company'),
+      owner: text('.owner'),
+      mobile: text('.mobile'),
+      picture: el.querySelector('img')?.getAttribute('src'),
+    };
+  });
+}
+
+/** The detail's rows as label → value. */
+function detailRows(page: Page) {
+  return detail(page)
+    .locator('.row')
+    .evaluateAll((els) =>
+      els.map((el) => [
+        (el.querySelector('.label') as HTMLElement).innerText,
+        (el.querySelector('.value') as HTMLElement).innerText.trim(),
+      ]),
+    );
+}
+
+async function expectDetailOf(page: Page, league: League, id: string, count: number): Promise<void> {
+  await expect(detail(page).locator('ion-title')).toHaveText('Sponsor Detail');
+  await expect.poll(() => league.seen(DETAIL_ENDPOINT).length).toBe(count);
+  expect(league.seen(DETAIL_ENDPOINT).at(-1)!.field('s_id')).toBe(id);
+}
+
+async function goBack(page: Page): Promise<void> {
+  await detail(page).locator('ion-back-button').click();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(page.locator('app-sponsor ion-title')).toBeVisible();
+}
+
+test.describe('sponsor list', () => {
+  test('groups and their sponsors in reply order; a group without sponsors shows its heading alone', async ({
+    page,
+    league,
+  }) => {
+    await league.image(TITLE_SPONSOR.img);
+    await openList(page, league, GROUPED);
+    await expect(page.locator('app-sponsor ion-menu-button')).toBeVisible();
+    await expect(groups(page).locator('.kind')).toHaveText([
+      'Title Sponsor',
+      'Media Partners',
+      'Associate Sponsors',
+      'Friends of the League',
+    ]);
+    await expect(groups(page).nth(0).locator('app-person-row')).toHaveCount(1);
+    await expect(groups(page).nth(1).locator('app-person-row')).toHaveCount(0);
+    await expect(groups(page).nth(2).locator('app-person-row')).toHaveCount(2);
+    await expect(groups(page).nth(3).locator('app-person-row')).toHaveCount(0);
+
+    expect(await drawn(rows(page).nth(0))).toEqual({
+      company: 'Copperline Mills',
+      owner: 'Joran Florin Bramhall',
+      mobile: 'Mobile : +44 7700 900123',
+      picture: TITLE_SPONSOR.img,
+    });
+    // A picture that fails and one without an address both show the app's icon.
+    await expect(rows(page).nth(1).locator('img')).toHaveAttribute('src', TEAM_ICON);
+    expect(await drawn(rows(page).nth(2))).toEqual({
+      company: 'Ember Bakery',
+      owner: 'Hollis Ravensworth',
+      mobile: 'Mobile : 9271021220',
+      picture: TEAM_ICON,
+    });
+  });
+
+  test('the request carries the stored series', async ({ page, league }) => {
+    await storeBeforeStart(page, { series: '2', title: 'QOR 2025' });
+    await openList(page, league, GROUPED);
+    expect(league.seen(LIST)[0]!.fields.map(([name]) => name)).toEqual(['refresh', 'series']);
+    expect(league.seen(LIST)[0]!.field('series')).toBe('2');
+  });
+
+  test('the row: company cut to one line of 230 px, the name to two lines, a round 75 px picture in the last quarter', async ({
+    page,
+    league,
+  }) => {
+    await openList(page, league, {
+      flag: true,
+      data: [{ sponsor_type: 'Associates', sponsor_info: [LONG_SPONSOR] }],
+    });
+    const row = rows(page).first();
+    const company = row.locator('.company');
+    expect((await company.boundingBox())!.width).toBeLessThanOrEqual(230);
+    expect(
+      await company.evaluate(
+        (el) => getComputedStyle(el).textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth,
+      ),
+    ).toBe(true);
+    const owner = row.locator('.owner');
+    const { lines, cut } = await owner.evaluate((el) => ({
+      lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+      cut: el.scrollHeight > el.clientHeight,
+    }));
+    expect({ lines, cut }).toEqual({ lines: 2, cut: true });
+
+    const img = await row.locator('img').boundingBox();
+    expect([Math.round(img!.width), Math.round(img!.height)]).toEqual([75, 75]);
+    await expect(row.locator('img')).toHaveCSS('border-radius', '50%');
+    const rowBox = (await row.boundingBox())!;
+    const picture = (await row.locator('.picture').boundingBox())!;
+    expect(picture.width / rowBox.width).toBeCloseTo(0.25, 1);
+    expect(picture.x).toBeGreaterThan((await row.locator('.middle').boundingBox())!.x);
+    await expect(groups(page).first().locator('.kind')).toHaveCSS('background-color', 'rgb(136, 173, 195)');
+    await expect(groups(page).first().locator('.kind')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
+
+  const empty: { label: string; arrange: (league: League) => void; log?: string }[] = [
+    {
+      label: '"flag" false',
+      arrange: (l) => l.json(LIST, { flag: false, msg: 'No sponsors', data: GROUPED.data }),
+    },
+    {
+      label: '"flag" as the text "true"',
+      arrange: (l) => l.json(LIST, { flag: 'true', data: GROUPED.data }),
+    },
+    { label: '"flag" true without a list', arrange: (l) => l.json(LIST, { flag: true }) },
+    {
+      label: 'an error status',
+      arrange: (l) => l.fail(LIST, 503, 'sponsors offline'),
+      log: 'sponsors offline',
+    },
+    { label: 'a reply that is not JSON', arrange: (l) => l.notJson(LIST), log: 'Sponsor list failed' },
+    { label: 'no connection', arrange: (l) => l.abort(LIST), log: 'Sponsor list failed' },
+  ];
+  for (const { label, arrange, log } of empty) {
+    test(`${label}: nothing listed, no message, the indicator gone`, async ({ page, league, debug }) => {
+      arrange(league);
+      await page.goto('/sponsor');
+      await league.waitFor(LIST);
+      if (log) await expect.poll(() => debug.has(log)).toBe(true);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(groups(page)).toHaveCount(0);
+      await expect(page.locator('app-sponsor ion-content')).toHaveText('');
+    });
+  }
+
+  test('"Please wait..." shows until the reply', async ({ page, league }) => {
+    league.hold(LIST);
+    await page.goto('/sponsor');
+    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await league.waitFor(LIST);
+    await league.release(LIST, { kind: 'json', body: GROUPED });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(3);
+  });
+
+  test('company, name, picture and arrow open the sponsor; back shows the list with no new fetch', async ({
+    page,
+    league,
+  }) => {
+    await openList(page, league, GROUPED);
+    const taps: [row: number, target: string, id: string][] = [
+      [0, '.company', 'sp-41'],
+      [1, '.owner', '42'],
+      [2, '.picture img', '43'],
+      [0, 'ion-button.arrow', 'sp-41'],
+    ];
+    for (const [i, [row, target, id]] of taps.entries()) {
+      await rows(page).nth(row).locator(target).click();
+      await expectDetailOf(page, league, id, i + 1);
+      await expect(page).toHaveURL(new RegExp(`/sponsor-detail/${id}(;|$)`));
+      await goBack(page);
+    }
+    await expect(rows(page)).toHaveCount(3);
+    expect(league.seen(LIST)).toHaveLength(1);
+  });
+
+  test('the number dials and "Mobile :" does nothing; neither opens the sponsor', async ({
+    page,
+    league,
+    opened,
+  }) => {
+    await openList(page, league, GROUPED);
+    await rows(page).nth(0).locator('.mobile .label').click();
+    await rows(page).nth(0).locator('.tel').click();
+    await rows(page).nth(1).locator('.tel').click();
+    // The blank and the plus sign of a number stay a valid "tel:" link.
+    await expect.poll(opened).toEqual(['tel:+44%207700%20900123', 'tel:9995973370']);
+    await page.waitForTimeout(300);
+    expect(league.seen(DETAIL_ENDPOINT)).toHaveLength(0);
+    await expect(detail(page)).toHaveCount(0);
+  });
+
+  test('a sponsor without an id opens nothing', async ({ page, league }) => {
+    const { s_id: _none, ...noId } = TITLE_SPONSOR;
+    await openList(page, league, { flag: true, data: [{ sponsor_type: 'Title', sponsor_info: [noId] }] });
+    await rows(page).first().locator('.company').click();
+    await rows(page).first().locator('ion-button.arrow').click();
+    await page.waitForTimeout(300);
+    expect(league.seen(DETAIL_ENDPOINT)).toHaveLength(0);
+    await expect(page.locator('app-sponsor ion-title')).toBeVisible();
+  });
+});
+
+test.describe('sponsor detail', () => {
+  test('picture, "PERSONAL INFORMATION" and four rows; the owner is the given name alone', async ({
+    page,
+    league,
+  }) => {
+    await league.image(DETAIL.data.img);
+    await openDetail(page, league, DETAIL);
+    await expect(detail(page).locator('ion-back-button')).toBeVisible();
+    await expect(detail(page).locator('ion-menu-button')).toHaveCount(0);
+    await expect(detail(page).locator('.heading')).toHaveText('PERSONAL INFORMATION');
+    expect(await detailRows(page)).toEqual([
+      ['Company', ': Copperline Mills'],
+      ['Owner', ': Joran'],
+      ['Type', ': Title Sponsor'],
+      ['Address', ': Unit 4, Canal Side, Morvane'],
+    ]);
+    await expect(detail(page).locator('.value b').first()).toHaveCSS('font-weight', '700');
+    const picture = detail(page).locator('img.picture');
+    await expect(picture).toHaveAttribute('src', DETAIL.data.img);
+    const box = (await picture.boundingBox())!;
+    expect(Math.round(box.width)).toBe(110);
+    expect(box.x + box.width / 2).toBeCloseTo(390 / 2, 0);
+    await expect(picture).toHaveCSS('border-radius', '50%');
+
+    const request = league.seen(DETAIL_ENDPOINT)[0]!;
+    expect(request.fields.map(([name]) => name)).toEqual(['refresh', 'series', 's_id']);
+    expect(request.field('s_id')).toBe('41');
+  });
+
+  test('the footer: web site over https, dialler and mail program, in that order', async ({
+    page,
+    league,
+    opened,
+  }) => {
+    await openDetail(page, league, DETAIL);
+    const links = detail(page).locator('ion-footer .link');
+    await expect(links.locator('img')).toHaveCount(3);
+    expect(await links.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual([
+      'assets/image/webicon.png',
+      'assets/image/phone.png',
+      'assets/image/mail.png',
+    ]);
+    const widths = await links.evaluateAll((els) =>
+      els.map((e) => Math.round(e.getBoundingClientRect().width)),
+    );
+    expect(new Set(widths).size).toBe(1);
+    expect(Math.round((await links.first().locator('img').boundingBox())!.height)).toBe(30);
+
+    for (const i of [0, 1, 2]) await links.nth(i).click();
+    await expect
+      .poll(opened)
+      .toEqual([
+        'https://www.copperline-mills.example/',
+        'tel:+44%207700%20900123',
+        'mailto:info@copperline-mills.example',
+      ]);
+  });
+
+  const addresses: { label: string; website: string; email: string; opens: string[] }[] = [
+    {
+      label: 'a path with a blank is encoded',
+      website: 'copperline.example/about us',
+      email: 'sales@copperline.example',
+      opens: ['https://copperline.example/about%20us', 'mailto:sales@copperline.example'],
+    },
+    {
+      label: 'a script address opens nothing; a mail address cannot add headers',
+      website: 'javascript:alert(1)',
+      email: 'info@copperline.example?cc=all@league.example&body=hi',
+      opens: ['mailto:info@copperline.example%3Fcc%3Dall@league.example%26body%3Dhi'],
+    },
+  ];
+  for (const { label, website, email, opens } of addresses) {
+    test(`server addresses: ${label}`, async ({ page, league, opened, debug }) => {
+      await openDetail(page, league, { flag: true, data: { ...DETAIL.data, website, email } });
+      await detail(page).locator('ion-footer .web').click();
+      await detail(page).locator('ion-footer .mail').click();
+      await expect.poll(opened).toEqual(opens);
+      if (opens.length < 2) expect(debug.has('Web address refused')).toBe(true);
+    });
+  }
+
+  test('empty or missing values: the icons stay and do nothing', async ({ page, league, opened }) => {
+    const { mobile: _none, ...noMobile } = DETAIL.data;
+    await openDetail(page, league, { flag: true, data: { ...noMobile, website: '', email: '' } });
+    const links = detail(page).locator('ion-footer .link');
+    await expect(links).toHaveCount(3);
+    for (const i of [0, 1, 2]) await links.nth(i).click();
+    await page.waitForTimeout(300);
+    expect(await opened()).toEqual([]);
+    await expect(detail(page).locator('ion-title')).toHaveText('Sponsor Detail');
+  });
+
+  test('before the reply the icons are inert; the indicator shows until it comes', async ({
+    page,
+    league,
+    opened,
+  }) => {
+    league.hold(DETAIL_ENDPOINT);
+    await page.goto('/sponsor-detail/41');
+    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await league.waitFor(DETAIL_ENDPOINT);
+    const links = detail(page).locator('ion-footer .link');
+    for (const i of [0, 1, 2]) await links.nth(i).click({ force: true });
+    expect(await opened()).toEqual([]);
+    await league.release(DETAIL_ENDPOINT, { kind: 'json', body: DETAIL });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(detail(page).locator('.value').first()).toHaveText(': Copperline Mills');
+  });
+
+  const failures: { label: string; arrange: (league: League) => void; log: string }[] = [
+    {
+      label: 'an error status',
+      arrange: (l) => l.fail(DETAIL_ENDPOINT, 500, 'detail broke'),
+      log: 'detail broke',
+    },
+    {
+      label: 'a reply that is not JSON',
+      arrange: (l) => l.notJson(DETAIL_ENDPOINT),
+      log: 'Sponsor detail failed',
+    },
+    {
+      label: 'a reply without a record',
+      arrange: (l) => l.json(DETAIL_ENDPOINT, { flag: false, msg: 'Sponsor not found' }),
+      log: '',
+    },
+  ];
+  for (const { label, arrange, log } of failures) {
+    test(`${label}: labels with empty values, inert icons, the icon picture`, async ({
+      page,
+      league,
+      debug,
+      opened,
+    }) => {
+      arrange(league);
+      await page.goto('/sponsor-detail/99');
+      await league.waitFor(DETAIL_ENDPOINT);
+      if (log) await expect.poll(() => debug.has(log)).toBe(true);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await detailRows(page)).toEqual([
+        ['Company', ':'],
+        ['Owner', ':'],
+        ['Type', ':'],
+        ['Address', ':'],
+      ]);
+      await expect(detail(page).locator('img.picture')).toHaveAttribute('src', TEAM_ICON);
+      for (const i of [0, 1, 2]) await detail(page).locator('ion-footer .link').nth(i).click();
+      await page.waitForTimeout(200);
+      expect(await opened()).toEqual([]);
+    });
+  }
+
+  test('a picture that fails to load shows the app icon', async ({ page, league }) => {
+    await openDetail(page, league, { flag: true, data: { ...DETAIL.data, img: LONG_SPONSOR.img } });
+    await expect(detail(page).locator('img.picture')).toHaveAttribute('src', TEAM_ICON);
+  });
+
+  test('values are shown as text, never as markup', async ({ page, league }) => {
+    await openDetail(page, league, {
+      flag: true,
+      data: { ...DETAIL.data, company: '<img src=x onerror="window.__hit=1">Mills', address: '<b>Canal</b>' },
+    });
+    await expect(detail(page).locator('.value').nth(0)).toHaveText(
+      ': <img src=x onerror="window.__hit=1">Mills',
+    );
+    await expect(detail(page).locator('.value').nth(3)).toHaveText(': <b>Canal</b>');
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+});

@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+
+import { Links } from '../app/platform/links';
+import { DebugLog } from '../app/platform/log';
+import { asText } from './person-text';
+
+/**
+ * The https address of a site that the server names without its scheme, or undefined when the
+ * value does not make one (a value such as "javascript:..." never reaches the browser).
+ */
+export function siteAddress(value: unknown): string | undefined {
+  const host = asText(value);
+  if (host === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL('https://' + host);
+  } catch {
+    return undefined;
+  }
+  return url.hostname === '' ? undefined : url.href;
+}
+
+/** A number as the part of a "tel:" link: encoded, with the leading "+" of a global number kept. */
+export function telPart(phone: string): string {
+  return encodeURIComponent(phone).replace(/%2B/gi, '+');
+}
+
+/** An address as the part of a "mailto:" link: encoded, so that it cannot add headers or a body. */
+export function mailPart(address: string): string {
+  return encodeURIComponent(address).replace(/%40/gi, '@');
+}
+
+/** The taps on a person's or a sponsor's contact details; an empty value is inert. */
+@Injectable({ providedIn: 'root' })
+export class ContactLinks {
+  private readonly links = inject(Links);
+  private readonly log = inject(DebugLog);
+
+  dial(phone: unknown): void {
+    const number = asText(phone);
+    if (number !== '') this.links.dial(telPart(number));
+  }
+
+  mail(address: unknown): void {
+    const to = asText(address);
+    if (to !== '') this.links.mail(mailPart(to));
+  }
+
+  openSite(website: unknown): void {
+    const url = siteAddress(website);
+    if (url) this.links.openExternal(url);
+    else if (asText(website) !== '') this.log.write('Web address refused', website);
+  }
+}
