@@ -379,7 +379,10 @@ test.describe('live score: navigation', () => {
     for (const [target, pushed, id] of taps) {
       await s.locator(target).click();
       await expect(page, target).toHaveURL(new RegExp(`/${pushed}/${id}(;|$)`));
-      if (pushed === 'playerinfo') await expect(page.getByText('id: ' + id)).toBeVisible();
+      if (pushed === 'playerinfo')
+        await expect
+          .poll(() => league.seen('player_info.php').at(-1)?.field('player_id'), { message: target })
+          .toBe(id);
       await page.goBack();
       await expect(page).toHaveURL(/\/livescroe/);
       await expect(s).toBeVisible();

@@ -185,7 +185,7 @@ test.describe('scorecard', () => {
     test(`the name of ${what} opens the player profile with its id`, async ({ page, league }) => {
       await open(page, league, FULL_SCORECARD);
       await target(page).click();
-      await expect(page.locator('app-placeholder .id')).toHaveText('id: ' + id);
+      await expect.poll(() => league.seen('player_info.php').at(-1)?.field('player_id')).toBe(id);
       await expect(page).toHaveURL(new RegExp('/playerinfo/' + id));
     });
   }
@@ -207,7 +207,7 @@ test.describe('scorecard', () => {
     }
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/scoreboard\/42/);
-    await expect(page.locator('app-placeholder')).toHaveCount(0);
+    expect(league.seen('player_info.php')).toHaveLength(0);
   });
 
   const failures: [string, (l: League) => void][] = [

@@ -32,7 +32,11 @@ export const routes: Routes = [
   { path: 'schedule', loadComponent: () => import('../pages/schedule/schedule').then((m) => m.SchedulePage) },
   { path: 'points', loadComponent: () => import('../pages/points/points').then((m) => m.PointsPage) },
   { path: 'players', loadComponent: () => import('../pages/players/players').then((m) => m.PlayersPage) },
-  { path: 'playerinfo/:id', ...placeholder('Player Info', true) },
+  {
+    path: 'playerinfo/:id',
+    loadComponent: () => import('../pages/playerinfo/playerinfo').then((m) => m.PlayerinfoPage),
+    data: { pushed: true },
+  },
   { path: 'teams', loadComponent: () => import('../pages/teams/teams').then((m) => m.TeamsPage) },
   {
     path: 'teams-detail/:id',

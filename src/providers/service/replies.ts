@@ -213,6 +213,39 @@ export interface TeamEntry {
   name?: string;
 }
 
+/** "player_info.php": one player's profile, the object itself (no `flag` test, no `data` frame). */
+export interface PlayerProfile {
+  player_image?: string;
+  team_image?: string;
+  team_name?: string;
+  name?: string;
+  dob?: string;
+  age?: Num;
+  marital_status?: string;
+  bid?: Num;
+  m?: Num;
+  i?: Num;
+  no?: Num;
+  run?: Num;
+  hs?: Num;
+  avg?: Num;
+  bf?: Num;
+  sr?: Num;
+  fifties?: Num;
+  hundreds?: Num;
+  four?: Num;
+  six?: Num;
+  bowling_i?: Num;
+  bowling_balls?: Num;
+  bowling_run?: Num;
+  bowling_wicket?: Num;
+  bowling_avg?: Num;
+  bowling_eco?: Num;
+  bowling_sr?: Num;
+  ct?: Num;
+  st?: Num;
+}
+
 /** Replies whose screens come later keep an open shape until their fields are typed. */
 export type OpenReply = Record<string, unknown>;
 

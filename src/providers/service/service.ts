@@ -12,6 +12,7 @@ import type {
   MatchListReply,
   OpenReply,
   PlayerEntry,
+  PlayerProfile,
   PointsReply,
   RegisterReply,
   ScorecardReply,
@@ -56,7 +57,7 @@ export class ServiceProvider {
   getlivescore = () => this.post<LiveScoreReply>('get_live_matchdata.php', SERIES);
   getsponsorinfo = () => this.post<SponsorInfoReply>('sponsorurl.php', ['type', settings.leagueType]);
   getPlayers = () => this.post<ListReply<PlayerEntry>>('get_all_players_list2017.php', SERIES);
-  getplayerinfo = (id: Arg) => this.post<OpenReply>('player_info.php', SERIES, ['player_id', id]);
+  getplayerinfo = (id: Arg) => this.post<PlayerProfile>('player_info.php', SERIES, ['player_id', id]);
   getmatcheslist = () => this.post<MatchListReply>('get_matches_list.php', SERIES);
   getschedule = () => this.post<MatchListReply>('get_schedule_data.php', SERIES);
   getdata = (id: Arg) => this.post<ScorecardReply>('getdata.php', SERIES, ['match_id', id]);

@@ -1,0 +1,63 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+
+import { DebugLog } from '../../app/platform/log';
+import type { PlayerProfile } from '../../providers/service/replies';
+import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { AVATAR, FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
+import { LoadingIndicator } from '../../shared/loading';
+import { PageHeader } from '../../shared/page-header';
+import { SECTIONS, type SectionValue, isSectionValue, profileOf } from './profile-sections';
+
+/** One player's profile: photo, team, and a Bio, Batting or Bowling section from one reply. */
+@Component({
+  selector: 'app-playerinfo',
+  imports: [PageHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, FallbackImage],
+  templateUrl: './playerinfo.html',
+  styleUrl: './playerinfo.scss',
+})
+export class PlayerinfoPage {
+  private readonly service = inject(ServiceProvider);
+  private readonly log = inject(DebugLog);
+  private readonly loading = inject(LoadingIndicator);
+
+  protected readonly AVATAR = AVATAR;
+  protected readonly TEAM_ICON = TEAM_ICON;
+  protected readonly sections = SECTIONS;
+
+  /** Empty until the reply, so every value is blank. */
+  readonly result = signal<PlayerProfile>({});
+  protected readonly section = signal<SectionValue>('bio');
+  // One signal behind the three flags, so exactly one of them is ever set.
+  readonly bioFlag = computed(() => this.section() === 'bio');
+  readonly battingFlag = computed(() => this.section() === 'batting');
+  readonly bowlingFlag = computed(() => this.section() === 'bowling');
+  protected readonly shown = computed(() => SECTIONS.find((s) => s.value === this.section()) ?? SECTIONS[0]!);
+
+  constructor() {
+    this.getplayerinfo(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
+  }
+
+  getplayerinfo(id: string): void {
+    const done = this.loading.show();
+    this.service.getplayerinfo(id).subscribe({
+      next: (reply) => {
+        this.result.set(profileOf(reply));
+        done();
+      },
+      error: (err: unknown) => {
+        this.log.write('Player profile failed', failureBody(err));
+        done();
+      },
+    });
+  }
+
+  /** Shows the chosen section; all three come from the one reply, so nothing is fetched. */
+  segmentChanged(value: unknown): void {
+    if (isSectionValue(value)) this.section.set(value);
+  }
+}
