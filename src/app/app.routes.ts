@@ -43,7 +43,51 @@ export const routes: Routes = [
     loadComponent: () => import('../pages/teams/teams-detail/teams-detail').then((m) => m.TeamsdetailPage),
     data: { pushed: true },
   },
-  { path: 'statistics', ...placeholder('Statistic') },
+  {
+    path: 'statistics',
+    loadComponent: () => import('../pages/statistics/statistics').then((m) => m.StatisticsPage),
+  },
+  {
+    path: 'mostrun',
+    loadComponent: () => import('../pages/statistics/mostrun/mostrun').then((m) => m.MostrunPage),
+    data: { pushed: true },
+  },
+  {
+    path: 'mostwicket',
+    loadComponent: () => import('../pages/statistics/mostwicket/mostwicket').then((m) => m.MostwicketPage),
+    data: { pushed: true },
+  },
+  {
+    path: 'mostfifties',
+    loadComponent: () => import('../pages/statistics/mostfifties/mostfifties').then((m) => m.MostfiftiesPage),
+    data: { pushed: true },
+  },
+  {
+    path: 'mosthundred',
+    loadComponent: () => import('../pages/statistics/mosthundred/mosthundred').then((m) => m.MosthundredPage),
+    data: { pushed: true },
+  },
+  {
+    path: 'mostfour',
+    loadComponent: () => import('../pages/statistics/mostfour/mostfour').then((m) => m.MostfourPage),
+    data: { pushed: true },
+  },
+  {
+    path: 'mostsixes',
+    loadComponent: () => import('../pages/statistics/mostsixes/mostsixes').then((m) => m.MostsixesPage),
+    data: { pushed: true },
+  },
+  {
+    path: 'mostindscore',
+    loadComponent: () =>
+      import('../pages/statistics/mostindscore/mostindscore').then((m) => m.MostindscorePage),
+    data: { pushed: true },
+  },
+  {
+    path: 'mostbolling',
+    loadComponent: () => import('../pages/statistics/mostbolling/mostbolling').then((m) => m.MostbollingPage),
+    data: { pushed: true },
+  },
   { path: 'sponsor', loadComponent: () => import('../pages/sponsor/sponsor').then((m) => m.SponsorPage) },
   {
     path: 'sponsor-detail/:id',

@@ -246,6 +246,33 @@ export interface PlayerProfile {
   st?: Num;
 }
 
+/**
+ * One entry of a leaderboard. Every board sends `name` and `team_name`; the figures and the id
+ * field differ by board, and `total` means something else on each board that sends it.
+ */
+export interface LeaderboardEntry {
+  batsman_id?: Id;
+  bowler_id?: Id;
+  name?: string;
+  team_name?: string;
+  total?: Num;
+  wicket_player?: Num;
+  fifties?: Num;
+  hundred?: Num;
+  player_wicket?: Num;
+  m?: Num;
+  i?: Num;
+  avg?: Num;
+  sr?: Num;
+  eco?: Num;
+  bol?: Num;
+  four?: Num;
+  six?: Num;
+}
+
+/** The reply of all eight leaderboard operations; the service ranks `data`, leader first. */
+export type LeaderboardReply = ListReply<LeaderboardEntry>;
+
 /** Replies whose screens come later keep an open shape until their fields are typed. */
 export type OpenReply = Record<string, unknown>;
 

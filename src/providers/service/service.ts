@@ -7,6 +7,7 @@ import type {
   CommitteeDetailReply,
   CommitteeListReply,
   FrameListReply,
+  LeaderboardReply,
   ListReply,
   LiveScoreReply,
   MatchListReply,
@@ -68,14 +69,14 @@ export class ServiceProvider {
   getCommittee = () => this.post<CommitteeListReply>('get_commitie_members.php', SERIES);
   getCommitteedetails = (id: Arg) =>
     this.post<CommitteeDetailReply>('single_commitie_members.php', ['id', id], SERIES);
-  getmostruns = () => this.post<OpenReply>('get_most_runs.php', SERIES);
-  getmostwickets = () => this.post<OpenReply>('get_most_wickets.php', SERIES);
-  getmostfifties = () => this.post<OpenReply>('get_most_fifties.php', SERIES);
-  getmosthundreds = () => this.post<OpenReply>('get_most_hundreds.php', SERIES);
-  getmostfours = () => this.post<OpenReply>('get_most_fours.php', SERIES);
-  getmostsixes = () => this.post<OpenReply>('get_most_sixes.php', SERIES);
-  getmostindscore = () => this.post<OpenReply>('get_most_indscore.php', SERIES);
-  getmostobfigures = () => this.post<OpenReply>('get_most_obfigures.php', SERIES);
+  getmostruns = () => this.post<LeaderboardReply>('get_most_runs.php', SERIES);
+  getmostwickets = () => this.post<LeaderboardReply>('get_most_wickets.php', SERIES);
+  getmostfifties = () => this.post<LeaderboardReply>('get_most_fifties.php', SERIES);
+  getmosthundreds = () => this.post<LeaderboardReply>('get_most_hundreds.php', SERIES);
+  getmostfours = () => this.post<LeaderboardReply>('get_most_fours.php', SERIES);
+  getmostsixes = () => this.post<LeaderboardReply>('get_most_sixes.php', SERIES);
+  getmostindscore = () => this.post<LeaderboardReply>('get_most_indscore.php', SERIES);
+  getmostobfigures = () => this.post<LeaderboardReply>('get_most_obfigures.php', SERIES);
   getsponsor = () => this.post<SponsorListReply>('get_sponsor.php', SERIES);
   getsponsordetails = (id: Arg) =>
     this.post<SponsorDetailReply>('get_sponsor_detail.php', SERIES, ['s_id', id]);

@@ -1,0 +1,76 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { AppNavigator } from '../../app/navigation';
+import { DebugLog } from '../../app/platform/log';
+import type { Id, LeaderboardEntry } from '../../providers/service/replies';
+import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { PageHeader } from '../../shared/page-header';
+import { type Board, entriesFrom } from './boards';
+
+/** What the screen shows: the table (0), "Not Found Data!" (1), or nothing while it is unset. */
+export type NotFound = 0 | 1 | undefined;
+
+/**
+ * One leaderboard in full, as its board describes it: loaded once, without a loading indicator.
+ * Each leaderboard screen is this component with its own board.
+ */
+@Component({
+  selector: 'app-leaderboard',
+  imports: [PageHeader, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './leaderboard.html',
+  styleUrl: './leaderboard.scss',
+})
+export class Leaderboard implements OnInit {
+  private readonly service = inject(ServiceProvider);
+  private readonly navigator = inject(AppNavigator);
+  private readonly log = inject(DebugLog);
+
+  readonly board = input.required<Board>();
+
+  protected readonly entries = signal<LeaderboardEntry[] | undefined>(undefined);
+  protected readonly notfound = signal<NotFound>(undefined);
+  /** The columns' shares of the width, in twelfths, "NAME" first. */
+  protected readonly widths = computed(() =>
+    [this.board().nameShare, ...this.board().columns.map((c) => c.share)]
+      .map((share) => `minmax(0, ${share}fr)`)
+      .join(' '),
+  );
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  private load(): void {
+    const board = this.board();
+    this.service[board.operation]().subscribe({
+      next: (reply) => {
+        const entries = entriesFrom(reply);
+        if (entries === undefined) return;
+        // An empty board keeps whatever list it had and shows the not-found text.
+        if (entries.length === 0) {
+          this.notfound.set(1);
+        } else {
+          this.entries.set(entries);
+          this.notfound.set(0);
+        }
+      },
+      error: (err: unknown) => this.log.write(`Leaderboard ${board.operation} failed`, failureBody(err)),
+    });
+  }
+
+  protected godetail(playerId: Id | undefined): void {
+    // Without an id there is no profile to open (and an empty address would leave the stack).
+    if (playerId === undefined || playerId === null || playerId === '') return;
+    void this.navigator.push('playerinfo', playerId);
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, type OnInit, type WritableSignal, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+
+import { AppNavigator } from '../../app/navigation';
+import { DebugLog } from '../../app/platform/log';
+import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { PageHeader } from '../../shared/page-header';
+import { BOARDS, type Board, type Leader, NO_LEADER, isShown, leaderFrom } from './boards';
+
+interface Section {
+  readonly board: Board;
+  readonly leader: WritableSignal<Leader>;
+}
+
+/** The leader of each of the eight leaderboards; a section opens its board in full. */
+@Component({
+  selector: 'app-statistics',
+  imports: [PageHeader, IonContent, IonButton, IonIcon],
+  templateUrl: './statistics.html',
+  styleUrl: './statistics.scss',
+})
+export class StatisticsPage implements OnInit {
+  private readonly service = inject(ServiceProvider);
+  private readonly navigator = inject(AppNavigator);
+  private readonly log = inject(DebugLog);
+
+  // One signal per board, so that each reply writes only its own section.
+  protected readonly sections: readonly Section[] = BOARDS.map((board) => ({
+    board,
+    leader: signal(NO_LEADER),
+  }));
+  protected readonly isShown = isShown;
+
+  constructor() {
+    addIcons({ 'arrow-forward': arrowForward });
+  }
+
+  ngOnInit(): void {
+    // All eight go out at once; each reply is handled on its own, in whatever order it comes.
+    for (const section of this.sections) this.load(section);
+  }
+
+  private load({ board, leader }: Section): void {
+    this.service[board.operation]().subscribe({
+      next: (reply) => {
+        const next = leaderFrom(reply, board);
+        if (next) leader.set(next);
+      },
+      error: (err: unknown) => this.log.write(`Statistics ${board.operation} failed`, failureBody(err)),
+    });
+  }
+
+  protected open(board: Board): void {
+    void this.navigator.pushPlain(board.route);
+  }
+}
