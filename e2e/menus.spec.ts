@@ -59,24 +59,24 @@ test.describe('left menu highlight', () => {
   }) => {
     await page.goto('/livescroe');
     await choose(page, 'Players');
-    await expect(page.locator('app-placeholder')).toContainText('coming soon');
+    await expect(page.locator('app-players')).toBeVisible();
     await expect.poll(() => highlighted(page)).toEqual(['Players']);
     await choose(page, 'Registration');
     await expect.poll(opened).toHaveLength(1);
     await expect.poll(() => highlighted(page)).toEqual(['Registration']);
-    await expect(page.locator('ion-title').last()).toHaveText('Players');
+    await expect(page.locator('app-players ion-title')).toHaveText('Players List');
     await expect(page).toHaveURL(/\/players/);
   });
 
   test('"Players" twice makes a fresh screen each time and stays the one marked entry', async ({ page }) => {
     await page.goto('/livescroe');
     await choose(page, 'Players');
-    const first = page.locator('app-placeholder');
+    const first = page.locator('app-players');
     await expect(first).toHaveCount(1);
     await first.evaluate((el) => el.setAttribute('data-visit', 'first'));
     await choose(page, 'Players');
-    await expect(page.locator('app-placeholder:not([data-visit])')).toHaveCount(1);
-    await expect(page.locator('app-placeholder[data-visit]')).toHaveCount(0);
+    await expect(page.locator('app-players:not([data-visit])')).toHaveCount(1);
+    await expect(page.locator('app-players[data-visit]')).toHaveCount(0);
     await expect.poll(() => highlighted(page)).toEqual(['Players']);
   });
 
