@@ -59,8 +59,12 @@ export class AppNavigator {
     return this.nav.navigateRoot(['/', page, { v: this.nextVisit() }]);
   }
 
-  /** Pushes a detail screen with its id. */
-  push(page: DetailPage, id: string | number): Promise<boolean> {
+  /**
+   * Pushes a detail screen with its id. A reply that lacks the id opens nothing: there is nothing
+   * to show, and an empty address would leave the stack for the fallback route.
+   */
+  push(page: DetailPage, id: string | number | null | undefined): Promise<boolean> {
+    if (id === undefined || id === null || id === '') return Promise.resolve(false);
     return this.nav.navigateForward(['/', page, String(id), { v: this.nextVisit() }]);
   }
 

@@ -62,8 +62,6 @@ export abstract class MatchListScreen {
   }
 
   protected openScorecard(matchId: Id | undefined): void {
-    // Without an id there is no scorecard to open (and an empty address would leave the stack).
-    if (matchId === undefined || matchId === null || matchId === '') return;
     void this.navigator.push('scoreboard', matchId);
   }
 }

@@ -48,8 +48,6 @@ export class CommitteePage implements OnInit {
   }
 
   protected godetail(id: Id | undefined): void {
-    // Without an id there is no member to open (and an empty address would leave the stack).
-    if (id === undefined || id === null || id === '') return;
     void this.navigator.push('committee-detail', id);
   }
 }

@@ -108,15 +108,10 @@ export class LivescroePage implements OnInit, OnDestroy {
   }
 
   protected godetail(id: Id | undefined): void {
-    if (present(id)) void this.navigator.push('playerinfo', id);
+    void this.navigator.push('playerinfo', id);
   }
 
   protected godetailfullscore(matchId: Id | undefined): void {
-    if (present(matchId)) void this.navigator.push('scoreboard', matchId);
+    void this.navigator.push('scoreboard', matchId);
   }
-}
-
-/** A reply without the id has nowhere to go. */
-function present(id: Id | undefined): id is Id {
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
 }

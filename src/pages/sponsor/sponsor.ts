@@ -52,8 +52,6 @@ export class SponsorPage implements OnInit {
   }
 
   protected godetail(id: Id | undefined): void {
-    // Without an id there is no sponsor to open (and an empty address would leave the stack).
-    if (id === undefined || id === null || id === '') return;
     void this.navigator.push('sponsor-detail', id);
   }
 }

@@ -69,8 +69,6 @@ export class Leaderboard implements OnInit {
   }
 
   protected godetail(playerId: Id | undefined): void {
-    // Without an id there is no profile to open (and an empty address would leave the stack).
-    if (playerId === undefined || playerId === null || playerId === '') return;
     void this.navigator.push('playerinfo', playerId);
   }
 }

@@ -57,8 +57,6 @@ export class TeamsPage implements OnInit {
   }
 
   protected godetail(teamId: Id | undefined): void {
-    // Without an id there is no roster to open (and an empty address would leave the stack).
-    if (teamId === undefined || teamId === null || teamId === '') return;
     void this.navigator.push('teams-detail', teamId);
   }
 }

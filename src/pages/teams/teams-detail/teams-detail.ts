@@ -61,8 +61,6 @@ export class TeamsdetailPage {
   }
 
   protected godetail(playerId: Id | undefined): void {
-    // Without an id there is no profile to open (and an empty address would leave the stack).
-    if (playerId === undefined || playerId === null || playerId === '') return;
     void this.navigator.push('playerinfo', playerId);
   }
 }
