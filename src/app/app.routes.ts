@@ -105,9 +105,17 @@ export const routes: Routes = [
       import('../pages/committee/committee-detail/committee-detail').then((m) => m.CommitteeDetailPage),
     data: { pushed: true },
   },
-  { path: 'gallery', ...placeholder('Gallery') },
+  { path: 'gallery', loadComponent: () => import('../pages/gallery/gallery').then((m) => m.GalleryPage) },
+  {
+    path: 'displayphoto',
+    loadComponent: () => import('../pages/gallery/displayphoto/displayphoto').then((m) => m.DisplayphotoPage),
+    data: { pushed: true },
+  },
   { path: 'selfie', ...placeholder('Selfie') },
-  { path: 'developedby', ...placeholder('Developed By') },
-  { path: 'aboutus', ...placeholder('About Us') },
+  {
+    path: 'developedby',
+    loadComponent: () => import('../pages/developedby/developedby').then((m) => m.DevelopedbyPage),
+  },
+  { path: 'aboutus', loadComponent: () => import('../pages/aboutus/aboutus').then((m) => m.AboutusPage) },
   { path: '**', redirectTo: 'home' },
 ];

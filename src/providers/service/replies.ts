@@ -273,6 +273,16 @@ export interface LeaderboardEntry {
 /** The reply of all eight leaderboard operations; the service ranks `data`, leader first. */
 export type LeaderboardReply = ListReply<LeaderboardEntry>;
 
+/** One photo of the gallery. */
+export interface GalleryPhoto {
+  src?: string;
+}
+
+/** "get_gallery.php": the photos under `result`, with no success flag. */
+export interface GalleryReply {
+  result?: GalleryPhoto[];
+}
+
 /** Replies whose screens come later keep an open shape until their fields are typed. */
 export type OpenReply = Record<string, unknown>;
 

@@ -7,11 +7,11 @@ import type {
   CommitteeDetailReply,
   CommitteeListReply,
   FrameListReply,
+  GalleryReply,
   LeaderboardReply,
   ListReply,
   LiveScoreReply,
   MatchListReply,
-  OpenReply,
   PlayerEntry,
   PlayerProfile,
   PointsReply,
@@ -62,7 +62,7 @@ export class ServiceProvider {
   getmatcheslist = () => this.post<MatchListReply>('get_matches_list.php', SERIES);
   getschedule = () => this.post<MatchListReply>('get_schedule_data.php', SERIES);
   getdata = (id: Arg) => this.post<ScorecardReply>('getdata.php', SERIES, ['match_id', id]);
-  getgalleryimagedata = () => this.post<OpenReply>('get_gallery.php', SERIES);
+  getgalleryimagedata = () => this.post<GalleryReply>('get_gallery.php', SERIES);
   getteams = () => this.post<ListReply<TeamEntry>>('get_team_list.php', SERIES);
   getteamsdetails = (id: Arg) =>
     this.post<ListReply<PlayerEntry>>('get_players_team.php', ['team_id', id], SERIES);

@@ -1,0 +1,42 @@
+import { Component, type OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { Links } from '../../app/platform/links';
+import { DebugLog } from '../../app/platform/log';
+import { NetworkState } from '../../app/platform/network';
+import { settings } from '../../app/settings';
+import { PageHeader } from '../../shared/page-header';
+
+/** The developer credits; the firm's contact page opens over them whenever the phone is online. */
+@Component({
+  selector: 'app-developedby',
+  imports: [PageHeader, IonContent],
+  templateUrl: './developedby.html',
+  styleUrl: './developedby.scss',
+})
+export class DevelopedbyPage implements OnInit {
+  private readonly links = inject(Links);
+  private readonly network = inject(NetworkState);
+  private readonly log = inject(DebugLog);
+
+  protected readonly firm = settings.firm;
+  private readonly contactPage = settings.firm.website + 'devcontact.html';
+
+  ngOnInit(): void {
+    this.opensite();
+  }
+
+  /** Runs on load and on every tap in the content; offline it does nothing, without a message. */
+  protected opensite(): void {
+    if (this.network.offline) return;
+    this.links.openInApp(this.contactPage).catch((err: unknown) => {
+      this.log.write('Contact page failed', err);
+    });
+  }
+
+  /** The tap goes on to the content, which opens the contact page as well. */
+  protected mail(event: Event): void {
+    event.preventDefault();
+    this.links.mail(this.firm.email);
+  }
+}

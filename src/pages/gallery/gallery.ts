@@ -1,0 +1,54 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+
+import { AppNavigator } from '../../app/navigation';
+import { DebugLog } from '../../app/platform/log';
+import type { GalleryPhoto } from '../../providers/service/replies';
+import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { LoadingIndicator } from '../../shared/loading';
+import { PageHeader } from '../../shared/page-header';
+
+/** The series' photos as a grid of thumbnails; a tap opens the viewer on that photo. */
+@Component({
+  selector: 'app-gallery',
+  imports: [PageHeader, IonContent, IonGrid, IonRow, IonCol, IonCard],
+  templateUrl: './gallery.html',
+  styleUrl: './gallery.scss',
+})
+export class GalleryPage {
+  private readonly service = inject(ServiceProvider);
+  private readonly navigator = inject(AppNavigator);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly log = inject(DebugLog);
+
+  /** The reply's `result` as it came, in its order. */
+  protected readonly result = signal<GalleryPhoto[]>([]);
+
+  constructor() {
+    this.getgalleryimage();
+  }
+
+  protected getgalleryimage(): void {
+    const done = this.loading.show();
+    this.service.getgalleryimagedata().subscribe({
+      next: (reply) => {
+        const result = reply?.result;
+        // Anything but a list draws as an empty grid rather than breaking the template.
+        this.result.set(Array.isArray(result) ? result : []);
+        done();
+      },
+      error: (err: unknown) => {
+        this.log.write('Gallery failed', failureBody(err));
+        done();
+      },
+    });
+  }
+
+  protected openImage(index: number): void {
+    void this.navigator.pushPlain('displayphoto', { photos: this.result(), index });
+  }
+}
