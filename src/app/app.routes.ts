@@ -105,17 +105,9 @@ export const routes: Routes = [
       import('../pages/committee/committee-detail/committee-detail').then((m) => m.CommitteeDetailPage),
     data: { pushed: true },
   },
-  { path: 'gallery', loadComponent: () => import('../pages/gallery/gallery').then((m) => m.GalleryPage) },
-  {
-    path: 'displayphoto',
-    loadComponent: () => import('../pages/gallery/displayphoto/displayphoto').then((m) => m.DisplayphotoPage),
-    data: { pushed: true },
-  },
-  { path: 'selfie', ...placeholder('Selfie') },
-  {
-    path: 'developedby',
-    loadComponent: () => import('../pages/developedby/developedby').then((m) => m.DevelopedbyPage),
-  },
-  { path: 'aboutus', loadComponent: () => import('../pages/aboutus/aboutus').then((m) => m.AboutusPage) },
+  { path: 'gallery', ...placeholder('Gallery') },
+  { path: 'selfie', loadComponent: () => import('../pages/selfie/selfie').then((m) => m.SelfiePage) },
+  { path: 'developedby', ...placeholder('Developed By') },
+  { path: 'aboutus', ...placeholder('About Us') },
   { path: '**', redirectTo: 'home' },
 ];

@@ -1,0 +1,276 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+
+import { RIGHT_MENU, SideMenus } from '../../app/menus';
+import { EventBus } from '../../app/platform/bus';
+import { PhoneCamera } from '../../app/platform/camera';
+import { FileChooser } from '../../app/platform/file-chooser';
+import { GallerySave } from '../../app/platform/gallery-save';
+import { DebugLog } from '../../app/platform/log';
+import { StoragePermission, WRITE_EXTERNAL_STORAGE } from '../../app/platform/permissions';
+import { Sharing } from '../../app/platform/share';
+import { RegionSnapshot } from '../../app/platform/snapshot';
+import { Alerts } from '../../shared/alerts';
+import { LoadingIndicator } from '../../shared/loading';
+import { NO_FRAME, PLACEHOLDER_PHOTO, SHARE_MESSAGE, SelfiePage } from './selfie';
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+interface Stubs {
+  check?: () => Promise<{ hasPermission: boolean }>;
+  request?: () => Promise<{ hasPermission: boolean }>;
+  toPng?: () => Promise<string>;
+  savePng?: () => Promise<string>;
+  share?: () => Promise<void>;
+  takePhoto?: () => Promise<string>;
+  menuOpen?: boolean;
+}
+
+/** The page on a bare template (just the preview box), with every device and overlay stubbed. */
+function setUp(stubs: Stubs = {}) {
+  const bus = new EventBus();
+  const published: string[] = [];
+  bus.on('user:dashboard').subscribe(() => published.push('user:dashboard'));
+  const s = {
+    check: vi.fn(stubs.check ?? (async () => ({ hasPermission: true }))),
+    request: vi.fn(stubs.request ?? (async () => ({ hasPermission: true }))),
+    toPng: vi.fn((_region: HTMLElement) => (stubs.toPng ?? (async () => 'data:image/png;base64,AAA'))()),
+    savePng: vi.fn((_png: string) => (stubs.savePng ?? (async () => '/album/_img1.png'))()),
+    share: vi.fn((_what: { message: string; picture: string }) => (stubs.share ?? (async () => undefined))()),
+    takePhoto: vi.fn(stubs.takePhoto ?? (async () => 'JPEGDATA')),
+    open: vi.fn(),
+    readAsDataUrl: vi.fn(async (file: Blob) => `data:${file.type};base64,Rk9P`),
+    rightSwipe: vi.fn(),
+    openRight: vi.fn(),
+    close: vi.fn(),
+    isOpen: vi.fn(async () => stubs.menuOpen ?? false),
+    dismiss: vi.fn(),
+    show: vi.fn((_o?: { duration?: number }) => s.dismiss),
+    alert: vi.fn(),
+    write: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: EventBus, useValue: bus },
+      { provide: StoragePermission, useValue: { check: s.check, request: s.request } },
+      { provide: RegionSnapshot, useValue: { toPng: s.toPng } },
+      { provide: GallerySave, useValue: { savePng: s.savePng } },
+      { provide: Sharing, useValue: { share: s.share } },
+      { provide: PhoneCamera, useValue: { takePhoto: s.takePhoto } },
+      { provide: FileChooser, useValue: { open: s.open, readAsDataUrl: s.readAsDataUrl } },
+      { provide: SideMenus, useValue: { rightSwipe: s.rightSwipe, openRight: s.openRight, close: s.close } },
+      { provide: MenuController, useValue: { isOpen: s.isOpen } },
+      { provide: LoadingIndicator, useValue: { show: s.show } },
+      { provide: Alerts, useValue: { show: s.alert } },
+      { provide: DebugLog, useValue: { write: s.write } },
+      { provide: Platform, useValue: { ready: async () => 'dom', width: () => 390 } },
+    ],
+  });
+  TestBed.overrideComponent(SelfiePage, {
+    set: { template: '<div #preview class="preview"></div>', imports: [] },
+  });
+  const fixture = TestBed.createComponent(SelfiePage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const preview = (fixture.nativeElement as HTMLElement).querySelector('.preview');
+  return { page, fixture, bus, published, preview, ...s };
+}
+
+describe('SelfiePage', () => {
+  describe('creation', () => {
+    it('starts with the placeholder under no frame, asks for the permission and tells the shell', async () => {
+      const { page, published, request } = setUp();
+      expect(page.framepath()).toBe(PLACEHOLDER_PHOTO);
+      expect(page.imagepath()).toBe(NO_FRAME);
+      expect(page.base64DataImage).toBe('');
+      // Asked at once, whatever the check answers.
+      expect(request).toHaveBeenCalledExactlyOnceWith([WRITE_EXTERNAL_STORAGE]);
+      expect(published).toEqual(['user:dashboard']);
+      await flush();
+      expect(page.widthpx()).toBe(390);
+    });
+
+    it.each([
+      ['granted', true],
+      ['refused', false],
+    ])('a check that answers (%s) is logged, not followed by a second request', async (_n, has) => {
+      const { request, write } = setUp({ check: async () => ({ hasPermission: has }) });
+      await flush();
+      expect(write).toHaveBeenCalledWith('Has permission?', has);
+      expect(request).toHaveBeenCalledTimes(1);
+    });
+
+    it('a check that fails is followed by a request of its own', async () => {
+      const { request } = setUp({ check: () => Promise.reject(new Error('no plugin')) });
+      await flush();
+      expect(request).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('follows the last frame picked until the screen is closed', () => {
+    const { page, bus, fixture } = setUp();
+    bus.publish('user:created', 'http://league.test/f1.png', 1);
+    bus.publish('user:created', 'http://league.test/f2.png', 2);
+    expect(page.imagepath()).toBe('http://league.test/f2.png');
+    fixture.destroy();
+    bus.publish('user:created', 'http://league.test/f3.png', 3);
+    expect(page.imagepath()).toBe('http://league.test/f2.png');
+  });
+
+  it('turns the right menu swipe on when entered and off when about to be left', () => {
+    const { page, rightSwipe } = setUp();
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    expect(rightSwipe.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    [false, 'openRight'],
+    [true, 'close'],
+  ] as const)('"Select Frames" with the menu open=%s calls %s', async (menuOpen, action) => {
+    const stubs = setUp({ menuOpen });
+    stubs.page.toggleRightMenu();
+    await flush();
+    expect(stubs[action]).toHaveBeenCalledTimes(1);
+    expect(stubs[action === 'close' ? 'openRight' : 'close']).not.toHaveBeenCalled();
+    if (action === 'close') expect(stubs.close).toHaveBeenCalledWith(RIGHT_MENU);
+  });
+
+  describe('photo', () => {
+    it('the camera photo becomes JPEG data; a failure (or a cancel) is logged and keeps the photo', async () => {
+      const ok = setUp();
+      ok.page.openCamera();
+      await flush();
+      expect(ok.page.framepath()).toBe('data:image/jpeg;base64,JPEGDATA');
+
+      TestBed.resetTestingModule();
+      const cancelled = setUp({ takePhoto: () => Promise.reject(new Error('User cancelled photos app')) });
+      cancelled.page.openCamera();
+      await flush();
+      expect(cancelled.page.framepath()).toBe(PLACEHOLDER_PHOTO);
+      expect(cancelled.write).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
+    });
+
+    it('the first chosen file is read with its own type; no file changes nothing', async () => {
+      const { page, readAsDataUrl } = setUp();
+      page.showImagePreview([]);
+      page.showImagePreview(null);
+      expect(readAsDataUrl).not.toHaveBeenCalled();
+      const first = new File(['x'], 'a.webp', { type: 'image/webp' });
+      page.showImagePreview([first, new File(['y'], 'b.png', { type: 'image/png' })]);
+      await flush();
+      expect(readAsDataUrl).toHaveBeenCalledExactlyOnceWith(first);
+      expect(page.framepath()).toBe('data:image/webp;base64,Rk9P');
+    });
+
+    it('opening the chooser hands its selection to showImagePreview', async () => {
+      const { page, open } = setUp();
+      page.openGallery();
+      const onSelection = open.mock.calls[0]![0] as (files: File[]) => void;
+      onSelection([new File(['x'], 'a.png', { type: 'image/png' })]);
+      await flush();
+      expect(page.framepath()).toBe('data:image/png;base64,Rk9P');
+    });
+  });
+
+  describe('Save Image', () => {
+    it('composes the preview box, closes the indicator at once, then reports the saving', async () => {
+      const saved = deferred<string>();
+      const { page, preview, show, dismiss, toPng, savePng, alert, write } = setUp({
+        savePng: () => saved.promise,
+      });
+      page.generateBase64_encode();
+      expect(show).toHaveBeenCalledExactlyOnceWith({ duration: 10000 });
+      expect(toPng).toHaveBeenCalledExactlyOnceWith(preview);
+      await flush();
+      expect(page.base64DataImage).toBe('data:image/png;base64,AAA');
+      expect(savePng).toHaveBeenCalledExactlyOnceWith('data:image/png;base64,AAA');
+      // Not waiting for the saving.
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(alert).not.toHaveBeenCalled();
+      saved.resolve('/album/_img1.png');
+      await flush();
+      expect(alert).toHaveBeenCalledExactlyOnceWith('Success Alert!', 'Successfully Save Image');
+      expect(write).toHaveBeenCalledWith('Saved image to gallery:', '/album/_img1.png');
+    });
+
+    it('a failed composition shows nothing, leaves the indicator to its own time and keeps the last picture', async () => {
+      const failure = new Error('tainted');
+      const { page, dismiss, savePng, alert, write } = setUp({ toPng: () => Promise.reject(failure) });
+      page.base64DataImage = 'data:image/png;base64,OLD';
+      page.generateBase64_encode();
+      await flush();
+      expect(write).toHaveBeenCalledWith('Error image:', failure);
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(savePng).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+      expect(page.base64DataImage).toBe('data:image/png;base64,OLD');
+    });
+
+    it('with the storage permission refused, the failed saving ends with the permission alert', async () => {
+      const failure = new Error('Permission denied');
+      const { page, alert, write } = setUp({
+        check: async () => ({ hasPermission: false }),
+        request: async () => ({ hasPermission: false }),
+        savePng: () => Promise.reject(failure),
+      });
+      page.generateBase64_encode();
+      await flush();
+      expect(alert).toHaveBeenCalledExactlyOnceWith('Alert!', 'Please Give the Storage Permissions');
+      expect(alert).not.toHaveBeenCalledWith('Success Alert!', expect.anything());
+      expect(write).toHaveBeenCalledWith('Error saving image to gallery:', failure);
+    });
+
+    it('two runs at once each save their own picture, in the order their pictures are ready', async () => {
+      const pictures = [deferred<string>(), deferred<string>()];
+      let n = 0;
+      const { page, savePng } = setUp({ toPng: () => pictures[n++]!.promise });
+      page.generateBase64_encode();
+      page.generateBase64_encode();
+      pictures[1]!.resolve('data:image/png;base64,TWO');
+      await flush();
+      pictures[0]!.resolve('data:image/png;base64,ONE');
+      await flush();
+      expect(savePng.mock.calls).toEqual([['data:image/png;base64,TWO'], ['data:image/png;base64,ONE']]);
+    });
+  });
+
+  describe('Share', () => {
+    it('hands on the composed PNG with the message, and shows nothing', async () => {
+      const { page, share, show, alert } = setUp();
+      page.share();
+      await flush();
+      expect(share).toHaveBeenCalledExactlyOnceWith({
+        message: SHARE_MESSAGE,
+        picture: 'data:image/png;base64,AAA',
+      });
+      expect(SHARE_MESSAGE).toBe(
+        'Create your own team image.Very nice selfie feature by http://localhost:3000/firm/',
+      );
+      expect(page.base64DataImage).toBe('data:image/png;base64,AAA');
+      expect(show).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the composition fails', { toPng: () => Promise.reject(new Error('x')) }, false],
+      ['the user cancels the sharing', { share: () => Promise.reject(new Error('Share canceled')) }, true],
+    ])('when %s: logged, nothing shown', async (_n, stubs: Stubs, shared) => {
+      const { page, share, alert, write } = setUp(stubs);
+      page.share();
+      await flush();
+      expect(share).toHaveBeenCalledTimes(shared ? 1 : 0);
+      expect(write).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
+      expect(alert).not.toHaveBeenCalled();
+    });
+  });
+});
