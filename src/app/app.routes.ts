@@ -1,11 +1,5 @@
 import { Routes } from '@angular/router';
 
-/** Pushed screens carry `pushed: true`, so their navigation bar shows a back button. */
-const placeholder = (title: string, pushed = false) => ({
-  loadComponent: () => import('../pages/placeholder/placeholder').then((m) => m.PlaceholderPage),
-  data: { title, pushed },
-});
-
 /** Every screen, each loaded lazily. Detail screens carry their id in the address. */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
@@ -105,9 +99,17 @@ export const routes: Routes = [
       import('../pages/committee/committee-detail/committee-detail').then((m) => m.CommitteeDetailPage),
     data: { pushed: true },
   },
-  { path: 'gallery', ...placeholder('Gallery') },
+  { path: 'gallery', loadComponent: () => import('../pages/gallery/gallery').then((m) => m.GalleryPage) },
+  {
+    path: 'displayphoto',
+    loadComponent: () => import('../pages/gallery/displayphoto/displayphoto').then((m) => m.DisplayphotoPage),
+    data: { pushed: true },
+  },
   { path: 'selfie', loadComponent: () => import('../pages/selfie/selfie').then((m) => m.SelfiePage) },
-  { path: 'developedby', ...placeholder('Developed By') },
-  { path: 'aboutus', ...placeholder('About Us') },
+  {
+    path: 'developedby',
+    loadComponent: () => import('../pages/developedby/developedby').then((m) => m.DevelopedbyPage),
+  },
+  { path: 'aboutus', loadComponent: () => import('../pages/aboutus/aboutus').then((m) => m.AboutusPage) },
   { path: '**', redirectTo: 'home' },
 ];
