@@ -8,7 +8,8 @@ const SERIES = { data: [{ series: '12', title: '2026', cupsponsor: 'Cup', winner
 const entry = (page: Page, text: string) => page.locator(`ion-menu.left-menu [data-entry="${text}"]`);
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  // While a new root slides in, two screens show a menu button: the entering one is the last.
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
   await expect(page.locator('ion-menu.left-menu')).toHaveClass(/show-menu/);
 }
 
@@ -81,6 +82,8 @@ test.describe('left menu highlight', () => {
   });
 
   test('each single entry marks itself alone', async ({ page }) => {
+    // Seven menu choices, each with its screen transition.
+    test.setTimeout(60_000);
     await page.goto('/livescroe');
     for (const text of [
       'Live',
