@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { CHAIR, MEMBERS, MEMBER_DETAIL, SECRETARY, TREASURER } from './fixtures/committee';
+import { personScreens } from './fixtures/person-screens';
 import { type League, expect, storeBeforeStart, test } from './harness';
 
 const AVATAR = 'assets/image/avatar/avatar.jpg';
@@ -8,25 +9,21 @@ const LIST = 'get_commitie_members.php';
 const DETAIL = 'single_commitie_members.php';
 const NBSP5 = '\u00a0'.repeat(5);
 
-const rows = (page: Page) => page.locator('app-committee app-person-row');
-const detail = (page: Page) => page.locator('app-committee-detail');
-
-async function openList(page: Page, league: League, reply: unknown): Promise<void> {
-  league.json(LIST, reply);
-  league.json(DETAIL, MEMBER_DETAIL);
-  await page.goto('/committee');
-  await expect(page.locator('app-committee ion-title')).toHaveText('Committee');
-  await league.waitFor(LIST);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openDetail(page: Page, league: League, reply: unknown, id = '5'): Promise<void> {
-  league.json(DETAIL, reply);
-  await page.goto('/committee-detail/' + id);
-  await expect(detail(page).locator('ion-title')).toHaveText('Committee Detail');
-  await league.waitFor(DETAIL);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
+const screens = personScreens({
+  list: { tag: 'app-committee', title: 'Committee', path: '/committee', endpoint: LIST },
+  detail: {
+    tag: 'app-committee-detail',
+    title: 'Committee Detail',
+    path: '/committee-detail/',
+    endpoint: DETAIL,
+    idField: 'id',
+  },
+});
+const { rows, detail, detailRows, expectDetailOf, goBack } = screens;
+const openList = (page: Page, league: League, reply: unknown) =>
+  screens.openList(page, league, reply, MEMBER_DETAIL);
+const openDetail = (page: Page, league: League, reply: unknown, id = '5') =>
+  screens.openDetail(page, league, reply, id);
 
 function drawn(row: Locator) {
   return row.evaluate((el) => {
@@ -38,29 +35,6 @@ function drawn(row: Locator) {
       picture: el.querySelector('img')?.getAttribute('src'),
     };
   });
-}
-
-function detailRows(page: Page) {
-  return detail(page)
-    .locator('.row')
-    .evaluateAll((els) =>
-      els.map((el) => [
-        (el.querySelector('.label') as HTMLElement).innerText,
-        (el.querySelector('.value') as HTMLElement).innerText.trim(),
-      ]),
-    );
-}
-
-async function expectDetailOf(page: Page, league: League, id: string, count: number): Promise<void> {
-  await expect(detail(page).locator('ion-title')).toHaveText('Committee Detail');
-  await expect.poll(() => league.seen(DETAIL).length).toBe(count);
-  expect(league.seen(DETAIL).at(-1)!.field('id')).toBe(id);
-}
-
-async function goBack(page: Page): Promise<void> {
-  await detail(page).locator('ion-back-button').click();
-  await expect(detail(page)).toHaveCount(0);
-  await expect(page.locator('app-committee ion-title')).toBeVisible();
 }
 
 test.describe('committee list', () => {

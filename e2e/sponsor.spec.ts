@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DETAIL, GROUPED, LONG_SPONSOR, TITLE_SPONSOR } from './fixtures/sponsor';
+import { personScreens } from './fixtures/person-screens';
 import { type League, expect, storeBeforeStart, test } from './harness';
 
 const TEAM_ICON = 'assets/image/icon.png';
@@ -8,25 +9,22 @@ const LIST = 'get_sponsor.php';
 const DETAIL_ENDPOINT = 'get_sponsor_detail.php';
 
 const groups = (page: Page) => page.locator('app-sponsor section.group');
-const rows = (page: Page) => page.locator('app-sponsor app-person-row');
-const detail = (page: Page) => page.locator('app-sponsor-detail');
 
-async function openList(page: Page, league: League, reply: unknown): Promise<void> {
-  league.json(LIST, reply);
-  league.json(DETAIL_ENDPOINT, DETAIL);
-  await page.goto('/sponsor');
-  await expect(page.locator('app-sponsor ion-title')).toHaveText('Sponsor');
-  await league.waitFor(LIST);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openDetail(page: Page, league: League, reply: unknown, id = '41'): Promise<void> {
-  league.json(DETAIL_ENDPOINT, reply);
-  await page.goto('/sponsor-detail/' + id);
-  await expect(detail(page).locator('ion-title')).toHaveText('Sponsor Detail');
-  await league.waitFor(DETAIL_ENDPOINT);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
+const screens = personScreens({
+  list: { tag: 'app-sponsor', title: 'Sponsor', path: '/sponsor', endpoint: LIST },
+  detail: {
+    tag: 'app-sponsor-detail',
+    title: 'Sponsor Detail',
+    path: '/sponsor-detail/',
+    endpoint: DETAIL_ENDPOINT,
+    idField: 's_id',
+  },
+});
+const { rows, detail, detailRows, expectDetailOf, goBack } = screens;
+const openList = (page: Page, league: League, reply: unknown) =>
+  screens.openList(page, league, reply, DETAIL);
+const openDetail = (page: Page, league: League, reply: unknown, id = '41') =>
+  screens.openDetail(page, league, reply, id);
 
 /** What a row shows, as drawn. */
 function drawn(row: Locator) {
@@ -39,30 +37,6 @@ function drawn(row: Locator) {
       picture: el.querySelector('img')?.getAttribute('src'),
     };
   });
-}
-
-/** The detail's rows as label → value. */
-function detailRows(page: Page) {
-  return detail(page)
-    .locator('.row')
-    .evaluateAll((els) =>
-      els.map((el) => [
-        (el.querySelector('.label') as HTMLElement).innerText,
-        (el.querySelector('.value') as HTMLElement).innerText.trim(),
-      ]),
-    );
-}
-
-async function expectDetailOf(page: Page, league: League, id: string, count: number): Promise<void> {
-  await expect(detail(page).locator('ion-title')).toHaveText('Sponsor Detail');
-  await expect.poll(() => league.seen(DETAIL_ENDPOINT).length).toBe(count);
-  expect(league.seen(DETAIL_ENDPOINT).at(-1)!.field('s_id')).toBe(id);
-}
-
-async function goBack(page: Page): Promise<void> {
-  await detail(page).locator('ion-back-button').click();
-  await expect(detail(page)).toHaveCount(0);
-  await expect(page.locator('app-sponsor ion-title')).toBeVisible();
 }
 
 test.describe('sponsor list', () => {
