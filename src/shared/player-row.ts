@@ -32,6 +32,7 @@ export function fullName(player: PlayerEntry): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './player-row.html',
   styleUrl: './player-row.scss',
+  host: { class: 'qor-card-row' },
 })
 export class PlayerRow {
   private readonly links = inject(Links);
