@@ -28,7 +28,7 @@ module.exports = tseslint.config(
   },
   {
     // The debug log, and the tools that run beside the app, write to the console by design.
-    files: ['src/app/platform/log.ts', 'src/main.ts', 'e2e/**/*.ts', 'league-service/**/*.ts', '*.config.ts'],
+    files: ['src/platform/log.ts', 'src/main.ts', 'e2e/**/*.ts', 'league-service/**/*.ts', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
   {

@@ -23,13 +23,13 @@ import { SeriesSelection } from '../providers/service/series-selection';
 import { iconFor, registerIcons } from './icons';
 import { LEFT_MENU, RIGHT_MENU, SideMenus } from './menus';
 import { AppNavigator, RootPage } from './navigation';
-import { EventBus } from './platform/bus';
-import { PhoneChrome } from './platform/chrome';
-import { Links } from './platform/links';
-import { DebugLog } from './platform/log';
-import { StoragePermission, WRITE_EXTERNAL_STORAGE } from './platform/permissions';
-import { PushToken } from './platform/push';
-import { settings } from './settings';
+import { EventBus } from '../platform/bus';
+import { PhoneChrome } from '../platform/chrome';
+import { Links } from '../platform/links';
+import { DebugLog } from '../platform/log';
+import { StoragePermission, WRITE_EXTERNAL_STORAGE } from '../platform/permissions';
+import { PushToken } from '../platform/push';
+import { settings } from '../platform/settings';
 
 /** Highlight value of the one highlighted menu entry; every other entry is "light". */
 export const HIGHLIGHT = 'danger';

@@ -16,8 +16,8 @@ import { environment } from '../environments/environment';
 import { SeriesSelection } from '../providers/service/series-selection';
 import { MyApp } from './app.component';
 import { routes } from './app.routes';
-import { LoggingErrorHandler } from './platform/log';
-import { NetworkState } from './platform/network';
+import { LoggingErrorHandler } from '../platform/log';
+import { NetworkState } from '../platform/network';
 import { exposeServiceForTests } from './test-hooks';
 
 @NgModule({

@@ -3,7 +3,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 
 import { ServiceProvider } from '../providers/service/service';
 import { SeriesSelection } from '../providers/service/series-selection';
-import { EventBus } from './platform/bus';
+import { EventBus } from '../platform/bus';
 
 /**
  * Only in the browser-test build: `window.qorService.call(name, ...args)` runs one operation of

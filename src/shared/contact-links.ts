@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { Links } from '../app/platform/links';
-import { DebugLog } from '../app/platform/log';
+import { Links } from '../platform/links';
+import { DebugLog } from '../platform/log';
 import { asText } from './person-text';
 
 /**

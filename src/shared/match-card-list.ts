@@ -11,7 +11,7 @@ import {
 import type { Observable } from 'rxjs';
 
 import { AppNavigator } from '../app/navigation';
-import { DebugLog } from '../app/platform/log';
+import { DebugLog } from '../platform/log';
 import type { Id, MatchEntry, MatchListReply } from '../providers/service/replies';
 import { ServiceProvider, failureBody } from '../providers/service/service';
 import { isFlagTrue } from '../providers/service/truth';

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
-import { Links } from '../app/platform/links';
+import { Links } from '../platform/links';
 import type { PlayerEntry } from '../providers/service/replies';
 import { AVATAR, FallbackImage } from './fallback-image';
 

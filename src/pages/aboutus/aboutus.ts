@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { Links } from '../../app/platform/links';
-import { settings } from '../../app/settings';
+import { Links } from '../../platform/links';
+import { settings } from '../../platform/settings';
 import { PageHeader } from '../../shared/page-header';
 
 /** About the league, with two links to its live-score page in the system browser. */

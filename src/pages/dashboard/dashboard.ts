@@ -5,10 +5,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { SideMenus } from '../../app/menus';
 import { AppNavigator } from '../../app/navigation';
-import { Links } from '../../app/platform/links';
-import { DebugLog } from '../../app/platform/log';
-import { NetworkState } from '../../app/platform/network';
-import { settings } from '../../app/settings';
+import { Links } from '../../platform/links';
+import { DebugLog } from '../../platform/log';
+import { NetworkState } from '../../platform/network';
+import { settings } from '../../platform/settings';
 import type { Id, SeriesRow } from '../../providers/service/replies';
 import { ServiceProvider, failureBody } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';

@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { Links } from '../../app/platform/links';
-import { DebugLog } from '../../app/platform/log';
-import { NetworkState } from '../../app/platform/network';
-import { settings } from '../../app/settings';
+import { Links } from '../../platform/links';
+import { DebugLog } from '../../platform/log';
+import { NetworkState } from '../../platform/network';
+import { settings } from '../../platform/settings';
 import { PageHeader } from '../../shared/page-header';
 
 /** The developer credits; the firm's contact page opens over them whenever the phone is online. */

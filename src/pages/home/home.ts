@@ -4,9 +4,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 
 import { SideMenus } from '../../app/menus';
 import { AppNavigator } from '../../app/navigation';
-import { Links } from '../../app/platform/links';
-import { DebugLog } from '../../app/platform/log';
-import { settings } from '../../app/settings';
+import { Links } from '../../platform/links';
+import { DebugLog } from '../../platform/log';
+import { settings } from '../../platform/settings';
 import { ServiceProvider, failureBody } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { FallbackImage, NOT_FOUND } from '../../shared/fallback-image';

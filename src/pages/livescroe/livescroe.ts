@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../app/platform/log';
+import { DebugLog } from '../../platform/log';
 import type { Id } from '../../providers/service/replies';
 import { ServiceProvider } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';

@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { Links } from '../../app/platform/links';
-import { DebugLog } from '../../app/platform/log';
-import { settings } from '../../app/settings';
+import { Links } from '../../platform/links';
+import { DebugLog } from '../../platform/log';
+import { settings } from '../../platform/settings';
 import type { LiveScoreReply } from '../../providers/service/replies';
 import { ServiceProvider, failureBody } from '../../providers/service/service';
 import { LoadingIndicator } from '../../shared/loading';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { DebugLog } from '../../app/platform/log';
+import { DebugLog } from '../../platform/log';
 import type { PlayerProfile } from '../../providers/service/replies';
 import { ServiceFailure, ServiceProvider } from '../../providers/service/service';
 import { LoadingIndicator } from '../../shared/loading';

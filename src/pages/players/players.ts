@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../app/platform/log';
+import { DebugLog } from '../../platform/log';
 import type { Id, PlayerEntry } from '../../providers/service/replies';
 import { ServiceProvider, failureBody } from '../../providers/service/service';
 import { isFlagTrue } from '../../providers/service/truth';

@@ -1,7 +1,7 @@
 import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { DebugLog } from '../../app/platform/log';
+import { DebugLog } from '../../platform/log';
 import type { PointsEntry } from '../../providers/service/replies';
 import { ServiceProvider, failureBody } from '../../providers/service/service';
 import { isFlagTrue } from '../../providers/service/truth';

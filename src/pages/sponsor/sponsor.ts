@@ -2,7 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../app/platform/log';
+import { DebugLog } from '../../platform/log';
 import type { Id, SponsorGroup } from '../../providers/service/replies';
 import { ServiceProvider, failureBody } from '../../providers/service/service';
 import { isFlagTrue } from '../../providers/service/truth';

@@ -10,7 +10,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../app/platform/log';
+import { DebugLog } from '../../platform/log';
 import type { Id, LeaderboardEntry } from '../../providers/service/replies';
 import { ServiceProvider, failureBody } from '../../providers/service/service';
 import { PageHeader } from '../../shared/page-header';

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../app/platform/log';
+import { DebugLog } from '../../platform/log';
 import { ServiceProvider, failureBody } from '../../providers/service/service';
 import { PageHeader } from '../../shared/page-header';
 import { BOARDS, type Board, type Leader, NO_LEADER, isShown, leaderFrom } from './boards';

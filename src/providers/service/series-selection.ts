@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DebugLog } from '../../app/platform/log';
-import { KeyValueStore } from '../../app/platform/storage';
+import { DebugLog } from '../../platform/log';
+import { KeyValueStore } from '../../platform/storage';
 
 const SERIES = 'series';
 const TITLE = 'title';

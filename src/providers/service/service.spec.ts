@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { KeyValueStore } from '../../app/platform/storage';
+import { KeyValueStore } from '../../platform/storage';
 import { ServiceFailure, ServiceProvider, failureBody, randomFraction } from './service';
 import { SeriesSelection } from './series-selection';
 

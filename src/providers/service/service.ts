@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, throwError } from 'rxjs';
 
-import { settings } from '../../app/settings';
+import { settings } from '../../platform/settings';
 import type {
   CommitteeDetailReply,
   CommitteeListReply,

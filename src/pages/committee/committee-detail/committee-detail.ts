@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { DebugLog } from '../../../app/platform/log';
+import { DebugLog } from '../../../platform/log';
 import { ServiceProvider, failureBody } from '../../../providers/service/service';
 import { AVATAR } from '../../../shared/fallback-image';
 import { LoadingIndicator } from '../../../shared/loading';

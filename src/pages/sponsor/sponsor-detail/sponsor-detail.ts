@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 
-import { DebugLog } from '../../../app/platform/log';
+import { DebugLog } from '../../../platform/log';
 import type { SponsorDetail } from '../../../providers/service/replies';
 import { ServiceProvider, failureBody } from '../../../providers/service/service';
 import { ContactLinks, siteAddress } from '../../../shared/contact-links';

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigator } from '../../../app/navigation';
-import { DebugLog } from '../../../app/platform/log';
+import { DebugLog } from '../../../platform/log';
 import type { Id, PlayerEntry } from '../../../providers/service/replies';
 import { ServiceProvider, failureBody } from '../../../providers/service/service';
 import { isFlagTrue } from '../../../providers/service/truth';
