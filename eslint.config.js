@@ -24,7 +24,23 @@ module.exports = tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
       'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Device calls go through an adapter in src/platform/.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // The device layer, and the fakes its tests put in place of the plugins.
+    files: ['src/platform/**/*.ts', 'src/testing/**/*.ts', 'capacitor.config.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The debug log, and the tools that run beside the app, write to the console by design.

@@ -13,8 +13,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
 import { environment } from '../environments/environment';
 import { ServiceProvider, failureBody } from '../providers/service/service';
@@ -23,11 +21,12 @@ import { SeriesSelection } from '../providers/service/series-selection';
 import { iconFor, registerIcons } from './icons';
 import { LEFT_MENU, RIGHT_MENU, SideMenus } from './menus';
 import { AppNavigator, RootPage } from './navigation';
+import { BackButton } from '../platform/back-button';
 import { EventBus } from '../platform/bus';
 import { PhoneChrome } from '../platform/chrome';
 import { Links } from '../platform/links';
 import { DebugLog } from '../platform/log';
-import { StoragePermission, WRITE_EXTERNAL_STORAGE } from '../platform/permissions';
+import { StoragePermission } from '../platform/permissions';
 import { PushToken } from '../platform/push';
 import { settings } from '../platform/settings';
 
@@ -114,6 +113,7 @@ export class MyApp {
   private readonly navigator = inject(AppNavigator);
   private readonly platform = inject(Platform);
   private readonly chrome = inject(PhoneChrome);
+  private readonly backButton = inject(BackButton);
   private readonly menus = inject(SideMenus);
   private readonly permission = inject(StoragePermission);
   private readonly service = inject(ServiceProvider);
@@ -179,8 +179,7 @@ export class MyApp {
     this.colors.set(allLight());
     this.framelist.set([]);
     void this.platform.ready().then(() => this.whenReady());
-    this.checkStoragePermission();
-    this.permission.request([WRITE_EXTERNAL_STORAGE]).catch(() => undefined);
+    this.permission.checkAndAsk();
     this.pages.set(PAGE_ENTRIES.map((entry) => ({ ...entry, color: NO_HIGHLIGHT })));
     this.getFrames();
     this.push.request((token) => this.registerDevice(token));
@@ -196,25 +195,7 @@ export class MyApp {
     await this.chrome.defaultStatusBar().catch(() => undefined);
     await this.chrome.hideSplash().catch(() => undefined);
     this.menus.rightSwipe(false);
-    this.exitOnRootBack();
-  }
-
-  /**
-   * The phone's back button closes an open overlay or menu first, then goes back one screen
-   * (both handled by the framework at higher priority); on a root screen it leaves the app.
-   */
-  private exitOnRootBack(): void {
-    if (!Capacitor.isNativePlatform()) return;
-    this.platform.backButton.subscribeWithPriority(-1, () => {
-      if (!this.outlet()?.canGoBack()) void App.exitApp();
-    });
-  }
-
-  private checkStoragePermission(): void {
-    this.permission.check().then(
-      (answer) => this.log.write('Has permission?', answer.hasPermission),
-      () => this.permission.request([WRITE_EXTERNAL_STORAGE]).catch(() => undefined),
-    );
+    this.backButton.exitOnRoot(() => this.outlet()?.canGoBack() ?? false);
   }
 
   /** Fetches the selfie frames with the series stored at this moment. */

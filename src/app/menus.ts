@@ -22,6 +22,11 @@ export class SideMenus {
     void this.menu.open(RIGHT_MENU);
   }
 
+  /** Opens the right menu when it is closed, closes it when it is open. */
+  toggleRight(): void {
+    void this.menu.toggle(RIGHT_MENU);
+  }
+
   close(id: string): void {
     void this.menu.close(id);
   }

@@ -1,6 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+
+import { DebugLog } from './log';
 
 export const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
@@ -11,6 +13,21 @@ export const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE
  */
 @Injectable({ providedIn: 'root' })
 export class StoragePermission {
+  private readonly log = inject(DebugLog);
+
+  /**
+   * The start-up and selfie steps: check and log the answer, asking when the check itself
+   * fails; and, without waiting for the check, ask at once. Answers of the asking are not used:
+   * a refusal shows when a picture cannot be saved.
+   */
+  checkAndAsk(): void {
+    this.check().then(
+      (answer) => this.log.write('Has permission?', answer.hasPermission),
+      () => this.ask(),
+    );
+    this.ask();
+  }
+
   async check(): Promise<{ hasPermission: boolean }> {
     if (!Capacitor.isNativePlatform()) return { hasPermission: true };
     const status = await Filesystem.checkPermissions();
@@ -24,5 +41,9 @@ export class StoragePermission {
     }
     const status = await Filesystem.requestPermissions();
     return { hasPermission: status.publicStorage === 'granted' };
+  }
+
+  private ask(): void {
+    this.request([WRITE_EXTERNAL_STORAGE]).catch(() => undefined);
   }
 }

@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { RIGHT_MENU, SideMenus } from '../../app/menus';
+import { SideMenus } from '../../app/menus';
 import { EventBus } from '../../platform/bus';
 import { PhoneCamera } from '../../platform/camera';
 import { FileChooser } from '../../platform/file-chooser';
 import { GallerySave } from '../../platform/gallery-save';
 import { DebugLog } from '../../platform/log';
-import { StoragePermission, WRITE_EXTERNAL_STORAGE } from '../../platform/permissions';
+import { StoragePermission } from '../../platform/permissions';
 import { Sharing } from '../../platform/share';
 import { RegionSnapshot } from '../../platform/snapshot';
 import { Alerts } from '../../shared/alerts';
@@ -26,13 +25,10 @@ function deferred<T>() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 interface Stubs {
-  check?: () => Promise<{ hasPermission: boolean }>;
-  request?: () => Promise<{ hasPermission: boolean }>;
   toPng?: () => Promise<string>;
   savePng?: () => Promise<string>;
   share?: () => Promise<void>;
   takePhoto?: () => Promise<string>;
-  menuOpen?: boolean;
 }
 
 /** The page on a bare template (just the preview box), with every device and overlay stubbed. */
@@ -41,8 +37,7 @@ function setUp(stubs: Stubs = {}) {
   const published: string[] = [];
   bus.on('user:dashboard').subscribe(() => published.push('user:dashboard'));
   const s = {
-    check: vi.fn(stubs.check ?? (async () => ({ hasPermission: true }))),
-    request: vi.fn(stubs.request ?? (async () => ({ hasPermission: true }))),
+    checkAndAsk: vi.fn(),
     toPng: vi.fn((_region: HTMLElement) => (stubs.toPng ?? (async () => 'data:image/png;base64,AAA'))()),
     savePng: vi.fn((_png: string) => (stubs.savePng ?? (async () => '/album/_img1.png'))()),
     share: vi.fn((_what: { message: string; picture: string }) => (stubs.share ?? (async () => undefined))()),
@@ -50,9 +45,7 @@ function setUp(stubs: Stubs = {}) {
     open: vi.fn(),
     readAsDataUrl: vi.fn(async (file: Blob) => `data:${file.type};base64,Rk9P`),
     rightSwipe: vi.fn(),
-    openRight: vi.fn(),
-    close: vi.fn(),
-    isOpen: vi.fn(async () => stubs.menuOpen ?? false),
+    toggleRight: vi.fn(),
     dismiss: vi.fn(),
     show: vi.fn((_o?: { duration?: number }) => s.dismiss),
     alert: vi.fn(),
@@ -61,14 +54,13 @@ function setUp(stubs: Stubs = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: EventBus, useValue: bus },
-      { provide: StoragePermission, useValue: { check: s.check, request: s.request } },
+      { provide: StoragePermission, useValue: { checkAndAsk: s.checkAndAsk } },
       { provide: RegionSnapshot, useValue: { toPng: s.toPng } },
       { provide: GallerySave, useValue: { savePng: s.savePng } },
       { provide: Sharing, useValue: { share: s.share } },
       { provide: PhoneCamera, useValue: { takePhoto: s.takePhoto } },
       { provide: FileChooser, useValue: { open: s.open, readAsDataUrl: s.readAsDataUrl } },
-      { provide: SideMenus, useValue: { rightSwipe: s.rightSwipe, openRight: s.openRight, close: s.close } },
-      { provide: MenuController, useValue: { isOpen: s.isOpen } },
+      { provide: SideMenus, useValue: { rightSwipe: s.rightSwipe, toggleRight: s.toggleRight } },
       { provide: LoadingIndicator, useValue: { show: s.show } },
       { provide: Alerts, useValue: { show: s.alert } },
       { provide: DebugLog, useValue: { write: s.write } },
@@ -88,31 +80,14 @@ function setUp(stubs: Stubs = {}) {
 describe('SelfiePage', () => {
   describe('creation', () => {
     it('starts with the placeholder under no frame, asks for the permission and tells the shell', async () => {
-      const { page, published, request } = setUp();
+      const { page, published, checkAndAsk } = setUp();
       expect(page.framepath()).toBe(PLACEHOLDER_PHOTO);
       expect(page.imagepath()).toBe(NO_FRAME);
       expect(page.base64DataImage).toBe('');
-      // Asked at once, whatever the check answers.
-      expect(request).toHaveBeenCalledExactlyOnceWith([WRITE_EXTERNAL_STORAGE]);
+      expect(checkAndAsk).toHaveBeenCalledTimes(1);
       expect(published).toEqual(['user:dashboard']);
       await flush();
       expect(page.widthpx()).toBe(390);
-    });
-
-    it.each([
-      ['granted', true],
-      ['refused', false],
-    ])('a check that answers (%s) is logged, not followed by a second request', async (_n, has) => {
-      const { request, write } = setUp({ check: async () => ({ hasPermission: has }) });
-      await flush();
-      expect(write).toHaveBeenCalledWith('Has permission?', has);
-      expect(request).toHaveBeenCalledTimes(1);
-    });
-
-    it('a check that fails is followed by a request of its own', async () => {
-      const { request } = setUp({ check: () => Promise.reject(new Error('no plugin')) });
-      await flush();
-      expect(request).toHaveBeenCalledTimes(2);
     });
   });
 
@@ -133,16 +108,10 @@ describe('SelfiePage', () => {
     expect(rightSwipe.mock.calls).toEqual([[true], [false]]);
   });
 
-  it.each([
-    [false, 'openRight'],
-    [true, 'close'],
-  ] as const)('"Select Frames" with the menu open=%s calls %s', async (menuOpen, action) => {
-    const stubs = setUp({ menuOpen });
-    stubs.page.toggleRightMenu();
-    await flush();
-    expect(stubs[action]).toHaveBeenCalledTimes(1);
-    expect(stubs[action === 'close' ? 'openRight' : 'close']).not.toHaveBeenCalled();
-    if (action === 'close') expect(stubs.close).toHaveBeenCalledWith(RIGHT_MENU);
+  it('"Select Frames" toggles the right menu', () => {
+    const { page, toggleRight } = setUp();
+    page.toggleRightMenu();
+    expect(toggleRight).toHaveBeenCalledTimes(1);
   });
 
   describe('photo', () => {
@@ -218,11 +187,7 @@ describe('SelfiePage', () => {
 
     it('with the storage permission refused, the failed saving ends with the permission alert', async () => {
       const failure = new Error('Permission denied');
-      const { page, alert, write } = setUp({
-        check: async () => ({ hasPermission: false }),
-        request: async () => ({ hasPermission: false }),
-        savePng: () => Promise.reject(failure),
-      });
+      const { page, alert, write } = setUp({ savePng: () => Promise.reject(failure) });
       page.generateBase64_encode();
       await flush();
       expect(alert).toHaveBeenCalledExactlyOnceWith('Alert!', 'Please Give the Storage Permissions');

@@ -3,19 +3,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { camera, image, shareSocial } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
-import { RIGHT_MENU, SideMenus } from '../../app/menus';
+import { SideMenus } from '../../app/menus';
 import { EventBus } from '../../platform/bus';
 import { PhoneCamera } from '../../platform/camera';
 import { FileChooser } from '../../platform/file-chooser';
 import { GallerySave } from '../../platform/gallery-save';
 import { DebugLog } from '../../platform/log';
-import { StoragePermission, WRITE_EXTERNAL_STORAGE } from '../../platform/permissions';
+import { StoragePermission } from '../../platform/permissions';
 import { Sharing } from '../../platform/share';
 import { RegionSnapshot } from '../../platform/snapshot';
 import { settings } from '../../platform/settings';
@@ -43,7 +42,6 @@ export const SHARE_MESSAGE =
 export class SelfiePage implements OnDestroy {
   private readonly bus = inject(EventBus);
   private readonly menus = inject(SideMenus);
-  private readonly menuCtrl = inject(MenuController);
   private readonly permission = inject(StoragePermission);
   private readonly camera = inject(PhoneCamera);
   private readonly chooser = inject(FileChooser);
@@ -68,7 +66,8 @@ export class SelfiePage implements OnDestroy {
 
   constructor() {
     addIcons({ camera, image, 'share-social': shareSocial });
-    this.askStoragePermission();
+    // Asked on every visit, granted or not: the system asks the user only while it is not.
+    this.permission.checkAndAsk();
     this.frames = this.bus.on('user:created').subscribe(([framename]) => this.imagepath.set(framename));
     const platform = inject(Platform);
     void platform.ready().then(() => this.widthpx.set(platform.width()));
@@ -85,15 +84,6 @@ export class SelfiePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.frames.unsubscribe();
-  }
-
-  /** Asked on every visit, granted or not: the system asks the user only while it is not. */
-  private askStoragePermission(): void {
-    this.permission.check().then(
-      (answer) => this.log.write('Has permission?', answer.hasPermission),
-      () => this.permission.request([WRITE_EXTERNAL_STORAGE]).catch(() => undefined),
-    );
-    this.permission.request([WRITE_EXTERNAL_STORAGE]).catch(() => undefined);
   }
 
   openCamera(): void {
@@ -157,10 +147,7 @@ export class SelfiePage implements OnDestroy {
   }
 
   toggleRightMenu(): void {
-    void this.menuCtrl.isOpen(RIGHT_MENU).then((open) => {
-      if (open) this.menus.close(RIGHT_MENU);
-      else this.menus.openRight();
-    });
+    this.menus.toggleRight();
   }
 
   /** The preview box as drawn, as a PNG data URL. */
