@@ -3,7 +3,7 @@ import type { Faults } from './faults.ts';
 import type { ImageStore } from './images/store.ts';
 import type { League } from './league/types.ts';
 import type { LiveClock, LiveMatch, LiveSnapshot } from './live.ts';
-import { Urls, type Replies } from './replies.ts';
+import { Urls, type LiveSettings, type Replies } from './replies/index.ts';
 
 export interface Registration {
   /** When it arrived (server time, ISO). */
@@ -17,26 +17,45 @@ export interface Registration {
   series: string;
 }
 
-export interface LiveKnobs {
-  timeRefresh: number;
-  livestream: boolean;
+export interface ContextParts {
+  league: League;
+  replies: Replies;
+  live: LiveMatch;
+  clock: LiveClock;
+  images: ImageStore;
+  faults: Faults;
+  /** The live knobs that can change while running. */
+  knobs: LiveSettings;
+  /** Base of the addresses in replies; by default the address each request came to. */
+  publicUrl?: string;
+  /** Where the service writes its own notices. */
+  log: (line: string) => void;
 }
 
 /** Everything the routes share: the league, the live match, the pictures and the knobs. */
 export class ServiceContext {
   readonly registrations: Registration[] = [];
+  readonly league: League;
+  readonly replies: Replies;
+  readonly live: LiveMatch;
+  readonly clock: LiveClock;
+  readonly images: ImageStore;
+  readonly faults: Faults;
+  readonly knobs: LiveSettings;
+  readonly publicUrl: string | undefined;
+  readonly log: (line: string) => void;
 
-  constructor(
-    readonly league: League,
-    readonly replies: Replies,
-    readonly live: LiveMatch,
-    readonly clock: LiveClock,
-    readonly images: ImageStore,
-    readonly faults: Faults,
-    readonly knobs: LiveKnobs,
-    readonly publicUrl: string | undefined,
-    readonly log: (line: string) => void,
-  ) {}
+  constructor(parts: ContextParts) {
+    this.league = parts.league;
+    this.replies = parts.replies;
+    this.live = parts.live;
+    this.clock = parts.clock;
+    this.images = parts.images;
+    this.faults = parts.faults;
+    this.knobs = parts.knobs;
+    this.publicUrl = parts.publicUrl;
+    this.log = parts.log;
+  }
 
   snapshot(): LiveSnapshot {
     return this.live.at(this.clock.tick());

@@ -8,7 +8,7 @@ import { buildLeague } from './league/build.ts';
 import type { League } from './league/types.ts';
 import { LiveClock, LiveMatch } from './live.ts';
 import { DEFAULT_FAULTS, DEFAULT_OPTIONS, type FaultSettings, type ServiceOptions } from './options.ts';
-import { Replies } from './replies.ts';
+import { Replies } from './replies/index.ts';
 import { registerAdminRoutes } from './routes/admin.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerPageRoutes } from './routes/pages.ts';
@@ -46,17 +46,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<LeagueSer
       sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
     },
   );
-  const ctx = new ServiceContext(
+  const ctx = new ServiceContext({
     league,
-    new Replies(league),
-    new LiveMatch(league),
-    new LiveClock(now, o.ballMs, !o.notLive),
-    new ImageStore(league),
+    replies: new Replies(league),
+    live: new LiveMatch(league),
+    clock: new LiveClock(now, o.ballMs, !o.notLive),
+    images: new ImageStore(league),
     faults,
-    { timeRefresh: o.timeRefresh, livestream: o.livestream },
-    o.publicUrl?.replace(/\/+$/, ''),
-    options.log ?? (() => {}),
-  );
+    knobs: { timeRefresh: o.timeRefresh, livestream: o.livestream },
+    publicUrl: o.publicUrl?.replace(/\/+$/, ''),
+    log: options.log ?? (() => {}),
+  });
 
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'DELETE', 'OPTIONS'] });

@@ -1,16 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
+import { formFields } from './form.ts';
 import { applyFaultKnobs, DEFAULT_FAULTS, describeFaults, OptionError } from '../options.ts';
-
-type Body = Record<string, unknown>;
-
-function values(body: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (body && typeof body === 'object') {
-    for (const [k, v] of Object.entries(body as Body)) out[k] = Array.isArray(v) ? String(v[0]) : String(v);
-  }
-  return out;
-}
 
 /** Knobs for developers and tests; not part of the league's service. */
 export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -40,7 +31,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
 
   app.get('/__admin/live', async () => liveState());
   app.post('/__admin/live', async (req, reply) => {
-    const v = values(req.body);
+    const v = formFields(req.body);
     const bad = (msg: string) => reply.code(400).send({ error: msg });
     const int = (raw: string) => (/^\d+$/.test(raw.trim()) ? Number(raw) : NaN);
     if (v['state'] !== undefined) {
@@ -79,7 +70,7 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
   const faultState = () => ({ ...ctx.faults.settings, active: describeFaults(ctx.faults.settings) });
   app.get('/__admin/faults', async () => faultState());
   app.post('/__admin/faults', async (req, reply) => {
-    const { reset, ...knobs } = values(req.body);
+    const { reset, ...knobs } = formFields(req.body);
     try {
       const base = reset !== undefined && reset !== '0' ? DEFAULT_FAULTS : ctx.faults.settings;
       ctx.faults.settings = applyFaultKnobs(base, knobs);

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import type { Series } from '../league/types.ts';
-import { notFound, type Board, type Json, type Urls } from '../replies.ts';
+import type { Endpoint, EndpointReplies } from '../replies/contract.ts';
+import { BOARDS, refuse, type BoardEndpoint, type Refusal, type Urls } from '../replies/index.ts';
+import { formFields } from './form.ts';
 
 export const SERVICE_BASE = '/cricket/cric/services/';
 
@@ -13,18 +15,23 @@ interface Call {
   urls: Urls;
 }
 
-type Endpoint =
+/** An endpoint answers in the app's own type of its reply, or refuses. */
+type Answer<E extends Endpoint> = EndpointReplies[E] | Refusal;
+
+type Handler<E extends Endpoint> =
   | {
       series: true;
-      handle: (call: Call) => Json;
+      handle: (call: Call) => Answer<E>;
       /** The reply for a series id that does not exist, when the endpoint has its own form of it. */
-      unknownSeries?: () => Json;
+      unknownSeries?: () => Answer<E>;
     }
   | {
       /** The one endpoint that is not about a series. */
       series: false;
-      handle: (call: Omit<Call, 'series'>) => Json;
+      handle: (call: Omit<Call, 'series'>) => Answer<E>;
     };
+
+type Handlers = { [E in Endpoint]: Handler<E> };
 
 const SERIES_NOT_FOUND = 'Series not found';
 
@@ -55,19 +62,30 @@ export const ENDPOINT_NAMES = [
   'get_ranking.php',
   'get_image.php',
   'ionregister.php',
-] as const;
+] as const satisfies readonly Endpoint[];
 
 export type EndpointName = (typeof ENDPOINT_NAMES)[number];
 
-function endpoints(ctx: ServiceContext): Record<EndpointName, Endpoint> {
+function leaderboards(ctx: ServiceContext): { [E in BoardEndpoint]: Handler<E> } {
+  const handlers = {} as { [E in BoardEndpoint]: Handler<E> };
+  for (const name of Object.keys(BOARDS) as BoardEndpoint[])
+    handlers[name] = {
+      series: true,
+      handle: ({ series }: Call) => ctx.replies.tables.leaderboard(series, name),
+    };
+  return handlers;
+}
+
+function endpoints(ctx: ServiceContext): Handlers {
   const r = ctx.replies;
-  const board = (b: Board): Endpoint => ({ series: true, handle: ({ series }) => r.leaderboard(series, b) });
   return {
+    ...leaderboards(ctx),
     'get_live_matchdata.php': {
       series: true,
       handle: ({ series, urls }) => {
-        if (!series.current || !ctx.clock.live) return r.notLive(series, ctx.knobs, urls, !ctx.clock.live);
-        return r.live(ctx.snapshot(), ctx.knobs, urls);
+        if (!series.current || !ctx.clock.live)
+          return r.live.notLive(series, ctx.knobs, urls, !ctx.clock.live);
+        return r.live.live(ctx.snapshot(), ctx.knobs, urls);
       },
       unknownSeries: () => ({ cnt: 0, message: SERIES_NOT_FOUND, time_refresh: ctx.knobs.timeRefresh }),
     },
@@ -77,51 +95,49 @@ function endpoints(ctx: ServiceContext): Record<EndpointName, Endpoint> {
         const type = fields['type'];
         // The league answers for its own abbreviation only.
         if (type !== undefined && type !== '' && type.toLowerCase() !== 'qor')
-          return notFound('Unknown league type');
-        return r.sponsorInfo(urls);
+          return refuse('Unknown league type');
+        return r.season.sponsorInfo(urls);
       },
     },
-    'get_all_players_list2017.php': { series: true, handle: ({ series, urls }) => r.players(series, urls) },
+    'get_all_players_list2017.php': {
+      series: true,
+      handle: ({ series, urls }) => r.people.players(series, urls),
+    },
     'player_info.php': {
       series: true,
-      handle: ({ series, fields, urls }) => r.profile(series, fields['player_id'], urls),
+      handle: ({ series, fields, urls }) => r.people.profile(series, fields['player_id'], urls),
     },
-    'get_matches_list.php': { series: true, handle: ({ series, urls }) => r.matches(series, urls) },
-    'get_schedule_data.php': { series: true, handle: ({ series, urls }) => r.schedule(series, urls) },
+    'get_matches_list.php': { series: true, handle: ({ series, urls }) => r.matches.matches(series, urls) },
+    'get_schedule_data.php': { series: true, handle: ({ series, urls }) => r.matches.schedule(series, urls) },
     'getdata.php': {
       series: true,
       handle: ({ fields, urls }) => {
-        const f = r.findFixture(fields['match_id'] ?? '');
-        if (!f) return notFound('Match not found');
-        return r.scorecard(f, urls, f.id === ctx.live.fixture.id ? ctx.snapshot() : undefined);
+        const f = r.at.findFixture(fields['match_id'] ?? '');
+        if (!f) return refuse('Match not found');
+        return r.matches.scorecard(f, urls, f.id === ctx.live.fixture.id ? ctx.snapshot() : undefined);
       },
     },
-    'get_gallery.php': { series: true, handle: ({ series, urls }) => r.gallery(series, urls) },
-    'get_team_list.php': { series: true, handle: ({ series, urls }) => r.teams(series, urls) },
+    'get_gallery.php': { series: true, handle: ({ series, urls }) => r.season.gallery(series, urls) },
+    'get_team_list.php': { series: true, handle: ({ series, urls }) => r.people.teams(series, urls) },
     'get_players_team.php': {
       series: true,
-      handle: ({ series, fields, urls }) => r.roster(series, fields['team_id'], urls),
+      handle: ({ series, fields, urls }) => r.people.roster(series, fields['team_id'], urls),
     },
-    'get_commitie_members.php': { series: true, handle: ({ series, urls }) => r.committee(series, urls) },
+    'get_commitie_members.php': {
+      series: true,
+      handle: ({ series, urls }) => r.people.committee(series, urls),
+    },
     'single_commitie_members.php': {
       series: true,
-      handle: ({ series, fields, urls }) => r.committeeMember(series, fields['id'], urls),
+      handle: ({ series, fields, urls }) => r.people.committeeMember(series, fields['id'], urls),
     },
-    'get_most_runs.php': board('runs'),
-    'get_most_wickets.php': board('wickets'),
-    'get_most_fifties.php': board('fifties'),
-    'get_most_hundreds.php': board('hundreds'),
-    'get_most_fours.php': board('fours'),
-    'get_most_sixes.php': board('sixes'),
-    'get_most_indscore.php': board('indscore'),
-    'get_most_obfigures.php': board('obfigures'),
-    'get_sponsor.php': { series: true, handle: ({ series, urls }) => r.sponsors(series, urls) },
+    'get_sponsor.php': { series: true, handle: ({ series, urls }) => r.people.sponsors(series, urls) },
     'get_sponsor_detail.php': {
       series: true,
-      handle: ({ series, fields, urls }) => r.sponsor(series, fields['s_id'], urls),
+      handle: ({ series, fields, urls }) => r.people.sponsor(series, fields['s_id'], urls),
     },
-    'get_ranking.php': { series: true, handle: ({ series, urls }) => r.points(series, urls) },
-    'get_image.php': { series: true, handle: ({ series, urls }) => r.frames(series, urls) },
+    'get_ranking.php': { series: true, handle: ({ series, urls }) => r.tables.points(series, urls) },
+    'get_image.php': { series: true, handle: ({ series, urls }) => r.season.frames(series, urls) },
     'ionregister.php': {
       series: true,
       handle: ({ series, fields }) => {
@@ -145,20 +161,9 @@ function endpoints(ctx: ServiceContext): Record<EndpointName, Endpoint> {
   };
 }
 
-function firstValues(body: unknown): Fields {
-  const out: Fields = {};
-  if (body && typeof body === 'object') {
-    for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-      const first = Array.isArray(v) ? v[0] : v;
-      out[k] = first === undefined || first === null ? undefined : String(first);
-    }
-  }
-  return out;
-}
-
 const FORM = /^application\/x-www-form-urlencoded(\s*;|$)/i;
 
-function refuse(reply: FastifyReply, status: 405 | 415): FastifyReply {
+function refuseRequest(reply: FastifyReply, status: 405 | 415): FastifyReply {
   const msg =
     status === 405
       ? 'Only POST is accepted here'
@@ -175,22 +180,22 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: ServiceContext)
     app.route({
       method: ['GET', 'PUT', 'DELETE', 'PATCH'],
       url,
-      handler: async (_req, reply) => refuse(reply, 405),
+      handler: async (_req, reply) => refuseRequest(reply, 405),
     });
     app.route({
       method: 'POST',
       url,
       // Checked before the body is parsed, so a JSON body is refused rather than read.
       onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
-        if (!FORM.test(req.headers['content-type'] ?? '')) return refuse(reply, 415);
+        if (!FORM.test(req.headers['content-type'] ?? '')) return refuseRequest(reply, 415);
       },
       handler: async (req, reply) => {
         if (await ctx.faults.apply(name, reply)) return reply;
-        const fields = firstValues(req.body);
+        const fields = formFields(req.body);
         const urls = ctx.urls(req);
         if (!endpoint.series) return endpoint.handle({ fields, urls });
-        const series = ctx.replies.seriesById(fields['series']);
-        if (!series) return endpoint.unknownSeries?.() ?? notFound(SERIES_NOT_FOUND);
+        const series = ctx.replies.at.seriesById(fields['series']);
+        if (!series) return endpoint.unknownSeries?.() ?? refuse(SERIES_NOT_FOUND);
         return endpoint.handle({ fields, series, urls });
       },
     });

@@ -1,6 +1,9 @@
 /**
  * Typed replies of the league service. The client never checks them: every field may be missing,
  * and numbers may arrive as text, so screens read them through these optional types.
+ *
+ * The stand-in league service types its replies by this file too, so a field renamed or retyped
+ * here fails its type check, and the other way round. Keep the file free of imports: both compile it.
  */
 
 /** Text or number, as a PHP server sends counts and scores. */
@@ -37,6 +40,7 @@ export interface Frame {
 }
 
 export interface FrameListReply {
+  flag?: unknown;
   data?: Frame[];
 }
 
@@ -215,6 +219,7 @@ export interface TeamEntry {
 
 /** "player_info.php": one player's profile, the object itself (no `flag` test, no `data` frame). */
 export interface PlayerProfile {
+  flag?: unknown;
   player_image?: string;
   team_image?: string;
   team_name?: string;
@@ -223,6 +228,8 @@ export interface PlayerProfile {
   age?: Num;
   marital_status?: string;
   bid?: Num;
+  batting_style?: string;
+  bowling_style?: string;
   m?: Num;
   i?: Num;
   no?: Num;
@@ -338,3 +345,34 @@ export type CommitteeListReply = ListReply<CommitteeMember>;
 
 /** "single_commitie_members.php": a list of which only the first record counts. */
 export type CommitteeDetailReply = ListReply<CommitteeMember>;
+
+/** The reply of each endpoint, by its path: the app's client and the stand-in service both hold to it. */
+export interface EndpointReplies {
+  'get_live_matchdata.php': LiveScoreReply;
+  'sponsorurl.php': SponsorInfoReply;
+  'get_all_players_list2017.php': ListReply<PlayerEntry>;
+  'player_info.php': PlayerProfile;
+  'get_matches_list.php': MatchListReply;
+  'get_schedule_data.php': MatchListReply;
+  'getdata.php': ScorecardReply;
+  'get_gallery.php': GalleryReply;
+  'get_team_list.php': ListReply<TeamEntry>;
+  'get_players_team.php': ListReply<PlayerEntry>;
+  'get_commitie_members.php': CommitteeListReply;
+  'single_commitie_members.php': CommitteeDetailReply;
+  'get_most_runs.php': LeaderboardReply;
+  'get_most_wickets.php': LeaderboardReply;
+  'get_most_fifties.php': LeaderboardReply;
+  'get_most_hundreds.php': LeaderboardReply;
+  'get_most_fours.php': LeaderboardReply;
+  'get_most_sixes.php': LeaderboardReply;
+  'get_most_indscore.php': LeaderboardReply;
+  'get_most_obfigures.php': LeaderboardReply;
+  'get_sponsor.php': SponsorListReply;
+  'get_sponsor_detail.php': SponsorDetailReply;
+  'get_ranking.php': PointsReply;
+  'get_image.php': FrameListReply;
+  'ionregister.php': RegisterReply;
+}
+
+export type Endpoint = keyof EndpointReplies;

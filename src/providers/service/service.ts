@@ -3,25 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, throwError } from 'rxjs';
 
 import { settings } from '../../platform/settings';
-import type {
-  CommitteeDetailReply,
-  CommitteeListReply,
-  FrameListReply,
-  GalleryReply,
-  LeaderboardReply,
-  ListReply,
-  LiveScoreReply,
-  MatchListReply,
-  PlayerEntry,
-  PlayerProfile,
-  PointsReply,
-  RegisterReply,
-  ScorecardReply,
-  SponsorDetailReply,
-  SponsorInfoReply,
-  SponsorListReply,
-  TeamEntry,
-} from './replies';
+import type { Endpoint, EndpointReplies } from './replies';
 import { SeriesSelection } from './series-selection';
 
 export type ServiceFailureKind = 'transport' | 'status' | 'not-json';
@@ -55,35 +37,32 @@ export class ServiceProvider {
   private readonly http = inject(HttpClient);
   private readonly selection = inject(SeriesSelection);
 
-  getlivescore = () => this.post<LiveScoreReply>('get_live_matchdata.php', SERIES);
-  getsponsorinfo = () => this.post<SponsorInfoReply>('sponsorurl.php', ['type', settings.leagueType]);
-  getPlayers = () => this.post<ListReply<PlayerEntry>>('get_all_players_list2017.php', SERIES);
-  getplayerinfo = (id: Arg) => this.post<PlayerProfile>('player_info.php', SERIES, ['player_id', id]);
-  getmatcheslist = () => this.post<MatchListReply>('get_matches_list.php', SERIES);
-  getschedule = () => this.post<MatchListReply>('get_schedule_data.php', SERIES);
-  getdata = (id: Arg) => this.post<ScorecardReply>('getdata.php', SERIES, ['match_id', id]);
-  getgalleryimagedata = () => this.post<GalleryReply>('get_gallery.php', SERIES);
-  getteams = () => this.post<ListReply<TeamEntry>>('get_team_list.php', SERIES);
-  getteamsdetails = (id: Arg) =>
-    this.post<ListReply<PlayerEntry>>('get_players_team.php', ['team_id', id], SERIES);
-  getCommittee = () => this.post<CommitteeListReply>('get_commitie_members.php', SERIES);
-  getCommitteedetails = (id: Arg) =>
-    this.post<CommitteeDetailReply>('single_commitie_members.php', ['id', id], SERIES);
-  getmostruns = () => this.post<LeaderboardReply>('get_most_runs.php', SERIES);
-  getmostwickets = () => this.post<LeaderboardReply>('get_most_wickets.php', SERIES);
-  getmostfifties = () => this.post<LeaderboardReply>('get_most_fifties.php', SERIES);
-  getmosthundreds = () => this.post<LeaderboardReply>('get_most_hundreds.php', SERIES);
-  getmostfours = () => this.post<LeaderboardReply>('get_most_fours.php', SERIES);
-  getmostsixes = () => this.post<LeaderboardReply>('get_most_sixes.php', SERIES);
-  getmostindscore = () => this.post<LeaderboardReply>('get_most_indscore.php', SERIES);
-  getmostobfigures = () => this.post<LeaderboardReply>('get_most_obfigures.php', SERIES);
-  getsponsor = () => this.post<SponsorListReply>('get_sponsor.php', SERIES);
-  getsponsordetails = (id: Arg) =>
-    this.post<SponsorDetailReply>('get_sponsor_detail.php', SERIES, ['s_id', id]);
-  getpoints = () => this.post<PointsReply>('get_ranking.php', SERIES);
-  getimage = () => this.post<FrameListReply>('get_image.php', SERIES);
+  getlivescore = () => this.post('get_live_matchdata.php', SERIES);
+  getsponsorinfo = () => this.post('sponsorurl.php', ['type', settings.leagueType]);
+  getPlayers = () => this.post('get_all_players_list2017.php', SERIES);
+  getplayerinfo = (id: Arg) => this.post('player_info.php', SERIES, ['player_id', id]);
+  getmatcheslist = () => this.post('get_matches_list.php', SERIES);
+  getschedule = () => this.post('get_schedule_data.php', SERIES);
+  getdata = (id: Arg) => this.post('getdata.php', SERIES, ['match_id', id]);
+  getgalleryimagedata = () => this.post('get_gallery.php', SERIES);
+  getteams = () => this.post('get_team_list.php', SERIES);
+  getteamsdetails = (id: Arg) => this.post('get_players_team.php', ['team_id', id], SERIES);
+  getCommittee = () => this.post('get_commitie_members.php', SERIES);
+  getCommitteedetails = (id: Arg) => this.post('single_commitie_members.php', ['id', id], SERIES);
+  getmostruns = () => this.post('get_most_runs.php', SERIES);
+  getmostwickets = () => this.post('get_most_wickets.php', SERIES);
+  getmostfifties = () => this.post('get_most_fifties.php', SERIES);
+  getmosthundreds = () => this.post('get_most_hundreds.php', SERIES);
+  getmostfours = () => this.post('get_most_fours.php', SERIES);
+  getmostsixes = () => this.post('get_most_sixes.php', SERIES);
+  getmostindscore = () => this.post('get_most_indscore.php', SERIES);
+  getmostobfigures = () => this.post('get_most_obfigures.php', SERIES);
+  getsponsor = () => this.post('get_sponsor.php', SERIES);
+  getsponsordetails = (id: Arg) => this.post('get_sponsor_detail.php', SERIES, ['s_id', id]);
+  getpoints = () => this.post('get_ranking.php', SERIES);
+  getimage = () => this.post('get_image.php', SERIES);
   register = (token: Arg) =>
-    this.post<RegisterReply>(
+    this.post(
       'ionregister.php',
       () => ['user', 'user_' + randomFraction()],
       ['type', 'android'],
@@ -96,7 +75,10 @@ export class ServiceProvider {
    * Builds the request when subscribed, so the series and "refresh" are those of the moment the
    * request goes out, and "user" of a registration is drawn afresh for each call.
    */
-  private post<T>(path: string, ...fields: (Field | (() => Field))[]): Observable<T> {
+  private post<P extends Endpoint>(
+    path: P,
+    ...fields: (Field | (() => Field))[]
+  ): Observable<EndpointReplies[P]> {
     return defer(() => {
       const body = new URLSearchParams();
       body.append('refresh', randomFraction());
@@ -114,7 +96,7 @@ export class ServiceProvider {
       catchError((err: unknown) => throwError(() => toFailure(err))),
       map((text) => {
         try {
-          return JSON.parse(text) as T;
+          return JSON.parse(text) as EndpointReplies[P];
         } catch {
           throw new ServiceFailure('not-json', 200, text);
         }
