@@ -21,8 +21,8 @@ export default defineConfig({
   outputDir: './test-results',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  // One retry on CI absorbs a rare timing flake; it is reported as flaky, not hidden.
-  retries: process.env['CI'] ? 1 : 0,
+  // No retries: a flaky test is a defect to mend, not a result to repeat until it passes.
+  retries: 0,
   workers: process.env['CI'] ? 4 : 6,
   reporter: [['list']],
   timeout: 30_000,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { GALLERY, PHOTO_URLS } from './fixtures/gallery';
 import { type DebugLines, type League, expect, storeBeforeStart, test } from './harness';
+import { openFromMenu } from './steps';
 
 const ENDPOINT = 'get_gallery.php';
 
@@ -72,12 +73,8 @@ test.describe('gallery', () => {
     league.json(ENDPOINT, GALLERY);
     await page.goto('/livescroe');
     for (const visit of [1, 2]) {
-      await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
-      await expect(page.locator('ion-menu.left-menu')).toHaveClass(/show-menu/);
-      await page.locator('ion-menu.left-menu [data-entry="Gallery"]').click();
-      await expect(page.locator('app-gallery ion-title')).toHaveText('Gallery');
-      await expect(page.locator('app-gallery ion-menu-button')).toBeVisible();
-      await expect(page.locator('app-gallery')).toHaveCount(1);
+      const screen = await openFromMenu(page, 'Gallery', 'app-gallery', 'Gallery');
+      await expect(screen.locator('ion-menu-button')).toBeVisible();
       await expect.poll(() => league.seen(ENDPOINT).length).toBe(visit);
       await expect(thumbs(page)).toHaveCount(PHOTO_URLS.length);
     }

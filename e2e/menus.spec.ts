@@ -2,37 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, givePushToken, test } from './harness';
 import type { MenuElement } from './harness';
+import { choose, highlighted, leftMenu, onShow, openFromMenu, openRightMenu, rightMenu } from './steps';
 
 const SERIES = { data: [{ series: '12', title: '2026', cupsponsor: 'Cup', winner: 'W' }] };
 
-const entry = (page: Page, text: string) => page.locator(`ion-menu.left-menu [data-entry="${text}"]`);
-
-async function openMenu(page: Page): Promise<void> {
-  // While a new root slides in, two screens show a menu button: the entering one is the last.
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
-  await expect(page.locator('ion-menu.left-menu')).toHaveClass(/show-menu/);
-}
-
-async function choose(page: Page, text: string): Promise<void> {
-  await openMenu(page);
-  await entry(page, text).click();
-}
-
-/** The entries shown highlighted, by their text. */
-function highlighted(page: Page): Promise<string[]> {
-  return page
-    .locator('ion-menu.left-menu ion-item.highlighted')
-    .evaluateAll((items) => items.map((i) => i.getAttribute('data-entry') ?? ''));
-}
-
-async function openRightMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu.right-menu').waitFor({ state: 'attached' });
-  await page.evaluate(() => (document.querySelector('ion-menu.right-menu') as MenuElement).open());
-}
-
 async function pickFirstSeries(page: Page): Promise<void> {
   await page.locator('app-dashboard .row').first().click();
-  await expect(page.locator('app-livescroe')).toBeVisible();
+  await onShow(page, 'app-livescroe');
 }
 
 test.describe('left menu highlight', () => {
@@ -47,8 +23,7 @@ test.describe('left menu highlight', () => {
     await pickFirstSeries(page);
     await expect.poll(() => highlighted(page)).toEqual([]);
 
-    await choose(page, 'QOR Home');
-    await expect(page.locator('app-dashboard')).toBeVisible();
+    await openFromMenu(page, 'QOR Home', 'app-dashboard');
     await expect.poll(() => highlighted(page)).toEqual(['Live']);
     await pickFirstSeries(page);
     await expect.poll(() => highlighted(page)).toEqual(['Live']);
@@ -59,23 +34,20 @@ test.describe('left menu highlight', () => {
     opened,
   }) => {
     await page.goto('/livescroe');
-    await choose(page, 'Players');
-    await expect(page.locator('app-players')).toBeVisible();
+    await openFromMenu(page, 'Players', 'app-players');
     await expect.poll(() => highlighted(page)).toEqual(['Players']);
     await choose(page, 'Registration');
     await expect.poll(opened).toHaveLength(1);
     await expect.poll(() => highlighted(page)).toEqual(['Registration']);
-    await expect(page.locator('app-players ion-title')).toHaveText('Players List');
+    await onShow(page, 'app-players', 'Players List');
     await expect(page).toHaveURL(/\/players/);
   });
 
   test('"Players" twice makes a fresh screen each time and stays the one marked entry', async ({ page }) => {
     await page.goto('/livescroe');
-    await choose(page, 'Players');
-    const first = page.locator('app-players');
-    await expect(first).toHaveCount(1);
+    const first = await openFromMenu(page, 'Players', 'app-players');
     await first.evaluate((el) => el.setAttribute('data-visit', 'first'));
-    await choose(page, 'Players');
+    await openFromMenu(page, 'Players', 'app-players');
     await expect(page.locator('app-players:not([data-visit])')).toHaveCount(1);
     await expect(page.locator('app-players[data-visit]')).toHaveCount(0);
     await expect.poll(() => highlighted(page)).toEqual(['Players']);
@@ -96,7 +68,6 @@ test.describe('left menu highlight', () => {
     ]) {
       await choose(page, text);
       await expect.poll(() => highlighted(page)).toEqual([text]);
-      await expect(page.locator('ion-menu.left-menu')).not.toHaveClass(/show-menu/);
     }
   });
 });
@@ -147,7 +118,7 @@ test.describe('right menu', () => {
   test('an empty frame list shows the title alone', async ({ page }) => {
     await page.goto('/livescroe');
     await openRightMenu(page);
-    await expect(page.locator('ion-menu.right-menu ion-title')).toHaveText('Select Frame');
+    await expect(rightMenu(page).locator('ion-title')).toHaveText('Select Frame');
     await expect(page.locator('.frame-cell')).toHaveCount(0);
   });
 
@@ -159,7 +130,7 @@ test.describe('right menu', () => {
     await expect(page.locator('.frame-cell img').nth(1)).toHaveAttribute('src', 'assets/image/icon.png');
     const before = Date.now();
     await page.locator('.frame-cell').nth(1).click();
-    await expect(page.locator('ion-menu.right-menu')).not.toHaveClass(/show-menu/);
+    await expect(rightMenu(page)).not.toHaveClass(/show-menu/);
     const picked = await page.evaluate(() =>
       (window as unknown as { qorService: { framesPicked(): unknown[][] } }).qorService.framesPicked(),
     );
@@ -192,16 +163,19 @@ test.describe('swiping', () => {
     await expect.poll(() => swipe(page, 'left-menu')).toBe(false);
     await expect.poll(() => swipe(page, 'right-menu')).toBe(false);
     await page.locator('.go').click();
-    await expect(page.locator('app-dashboard')).toBeVisible();
+    await onShow(page, 'app-dashboard');
     await expect.poll(() => swipe(page, 'left-menu')).toBe(false);
     await pickFirstSeries(page);
     await expect.poll(() => swipe(page, 'left-menu')).toBe(true);
     expect(await swipe(page, 'right-menu')).toBe(false);
 
+    // A right menu that began to open would say so before the later left drag opens its menu.
+    await rightMenu(page).evaluate((m) => {
+      m.addEventListener('ionWillOpen', () => m.setAttribute('data-opened', ''));
+    });
     await dragFrom(page, 'right');
-    await page.waitForTimeout(400);
-    await expect(page.locator('ion-menu.right-menu')).not.toHaveClass(/show-menu/);
     await dragFrom(page, 'left');
-    await expect(page.locator('ion-menu.left-menu')).toHaveClass(/show-menu/);
+    await expect(leftMenu(page)).toHaveClass(/show-menu/);
+    await expect(rightMenu(page)).not.toHaveAttribute('data-opened');
   });
 });

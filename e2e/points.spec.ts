@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { GROUP_A, GROUP_B, TABLE } from './fixtures/points';
 import { type DebugLines, type League, expect, storeBeforeStart, test } from './harness';
+import { openFromMenu } from './steps';
 
 const ENDPOINT = 'get_ranking.php';
 const TEAM_ICON = 'assets/image/icon.png';
@@ -57,12 +58,8 @@ test.describe('points table', () => {
     league.json(ENDPOINT, TABLE);
     await page.goto('/livescroe');
     for (const visit of [1, 2]) {
-      await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
-      await expect(page.locator('ion-menu.left-menu')).toHaveClass(/show-menu/);
-      await page.locator('ion-menu.left-menu [data-entry="Points"]').click();
-      await expect(page.locator('app-points ion-title')).toHaveText('Points');
-      await expect(page.locator('app-points ion-menu-button')).toBeVisible();
-      await expect(page.locator('app-points')).toHaveCount(1);
+      const screen = await openFromMenu(page, 'Points', 'app-points', 'Points');
+      await expect(screen.locator('ion-menu-button')).toBeVisible();
       await expect.poll(() => league.seen(ENDPOINT).length).toBe(visit);
       await expect(entries(page)).toHaveCount(5);
     }

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { EMPTY_BOARD, FULL_BOARD, LEADER, SECOND } from './fixtures/statistics';
 import { type League, expect, storeBeforeStart, test } from './harness';
+import { openFromMenu } from './steps';
 
 interface Section {
   route: string;
@@ -124,12 +125,8 @@ test.describe('statistics overview', () => {
     for (const e of ENDPOINTS) league.json(e, FULL_BOARD);
     await page.goto('/livescroe');
     for (const visit of [1, 2]) {
-      await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
-      await expect(page.locator('ion-menu.left-menu')).toHaveClass(/show-menu/);
-      await page.locator('ion-menu.left-menu [data-entry="Statistic"]').click();
-      await expect(page.locator('app-statistics ion-title')).toHaveText('Statistics');
-      await expect(page.locator('app-statistics ion-menu-button')).toBeVisible();
-      await expect(page.locator('app-statistics')).toHaveCount(1);
+      const screen = await openFromMenu(page, 'Statistic', 'app-statistics', 'Statistics');
+      await expect(screen.locator('ion-menu-button')).toBeVisible();
       await expect.poll(() => boardRequests(league).length).toBe(8 * visit);
     }
     for (const sent of boardRequests(league)) {

@@ -1,0 +1,110 @@
+import { type Locator, type Page, expect } from '@playwright/test';
+
+import type { League } from './harness';
+
+// During a root transition the leaving and the entering instance of a screen are both in the page
+// for a moment (about 100 ms). These steps wait for the entering one, so that no spec has to.
+
+/** The left menu element. */
+export const leftMenu = (page: Page): Locator => page.locator('ion-menu.left-menu');
+
+/** The right menu element ("Select Frame"). */
+export const rightMenu = (page: Page): Locator => page.locator('ion-menu.right-menu');
+
+/** One entry of the left menu, by its text. */
+export const menuEntry = (page: Page, text: string): Locator =>
+  page.locator(`ion-menu.left-menu [data-entry="${text}"]`);
+
+/** Opens the left menu with the menu button of the screen on show (the entering one is the last). */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+  await expect(leftMenu(page)).toHaveClass(/show-menu/);
+}
+
+/** Opens the left menu, taps an entry (a screen or a web page) and waits until the menu has closed. */
+export async function choose(page: Page, text: string): Promise<void> {
+  await openMenu(page);
+  await menuEntry(page, text).click();
+  await expect(leftMenu(page)).not.toHaveClass(/show-menu/);
+}
+
+/**
+ * Waits until `element` is the one screen on show: a single instance in the page, not hidden
+ * under a pushed screen, with its title when one is given. Returns the screen.
+ */
+export async function onShow(page: Page, element: string, title?: string): Promise<Locator> {
+  const screen = page.locator(element);
+  await expect(screen).toHaveCount(1);
+  await expect(screen).not.toHaveClass(/ion-page-hidden/);
+  if (title !== undefined) await expect(screen.locator('ion-title')).toHaveText(title);
+  return screen;
+}
+
+/**
+ * Chooses a menu entry that opens a root screen and waits for a fresh instance of it to be the one
+ * on show: the instances that were in the page before the tap (also of the same screen) are gone.
+ */
+export async function openFromMenu(
+  page: Page,
+  text: string,
+  element: string,
+  title?: string,
+): Promise<Locator> {
+  await page
+    .locator('ion-router-outlet > .ion-page')
+    .evaluateAll((screens) => screens.forEach((s) => s.setAttribute('data-e2e-before', '')));
+  await choose(page, text);
+  await expect(page.locator(`${element}:not([data-e2e-before])`)).toHaveCount(1);
+  await expect(page.locator('ion-router-outlet > .ion-page[data-e2e-before]')).toHaveCount(0);
+  return onShow(page, element, title);
+}
+
+/** The left menu entries shown highlighted, by their text, in menu order. */
+export function highlighted(page: Page): Promise<string[]> {
+  return page
+    .locator('ion-menu.left-menu ion-item.highlighted')
+    .evaluateAll((items) => items.map((i) => i.getAttribute('data-entry') ?? ''));
+}
+
+/** Opens the right menu as the app does (it has no button; its swipe is off on most screens). */
+export async function openRightMenu(page: Page): Promise<void> {
+  await rightMenu(page).waitFor({ state: 'attached' });
+  await page.evaluate(() => (document.querySelector('ion-menu.right-menu') as HTMLIonMenu).open());
+  await expect(rightMenu(page)).toHaveClass(/show-menu/);
+}
+
+type HTMLIonMenu = HTMLElement & { open(): Promise<boolean> };
+
+/** The ways a request can fail, each with what the app's debug log then carries. */
+export type FailureKind = 'status' | 'not JSON' | 'no connection';
+
+export interface Failure {
+  kind: FailureKind;
+  label: string;
+  /** Sets the endpoint up to fail this way. */
+  arrange(league: League, endpoint: string): void;
+  /** A fragment of the debug line, when the failure's own text reaches the log (else null). */
+  logged: string | null;
+}
+
+/** Every failure kind, for tables of cases: an error status, a body that is not JSON, no connection. */
+export const FAILURES: readonly Failure[] = [
+  {
+    kind: 'status',
+    label: 'an error status',
+    arrange: (l, e) => l.fail(e, 503, 'down for maintenance'),
+    logged: 'down for maintenance',
+  },
+  {
+    kind: 'not JSON',
+    label: 'a body that is not JSON',
+    arrange: (l, e) => l.notJson(e),
+    logged: 'mysql_connect',
+  },
+  { kind: 'no connection', label: 'no connection', arrange: (l, e) => l.abort(e), logged: null },
+];
+
+/** Sets an endpoint up to fail in one way. */
+export function failWith(league: League, endpoint: string, kind: FailureKind): void {
+  FAILURES.find((f) => f.kind === kind)!.arrange(league, endpoint);
+}
