@@ -1,14 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
+import { JOURNEY_PORT, SERVICE_PORT } from './e2e/ports';
 
 // Several engineers may run the tests side by side: each can take its own port and build.
 const PORT = Number(process.env['E2E_PORT'] ?? 4300);
 const DIST = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
 // The journey against the stand-in league service runs when asked for (npm run test:e2e does).
 const JOURNEY = process.env['E2E_JOURNEY'] === '1';
-const JOURNEY_PORT = 4301;
-const SERVICE_PORT = 3999;
 
 const phone = {
   ...devices['Pixel 5'],
