@@ -13,6 +13,16 @@ export interface FaultSettings {
   failBody: FailBody;
   /** Share of requests, 0..1, answered 200 with an HTML error page instead of JSON. */
   htmlRate: number;
+  /** Share of requests, 0..1, held with no answer until released (admin `release=1`, or a reset). */
+  holdRate: number;
+  /** Share of requests, 0..1, whose connection is cut with no answer at all, as a network that drops them. */
+  dropRate: number;
+  /** The next this many requests fail, whatever `failRate` says: a run of failures. Counts down. */
+  failNext: number;
+  /** Replies go back in reverse order, in pairs. */
+  reverse: boolean;
+  /** Replies carry entries that are not records, misshapen texts, script links and markup. */
+  hostile: boolean;
   /** Directory of fixed replies, one file per endpoint. */
   fixedDir: string | undefined;
   /** Endpoints the faults apply to; empty means every endpoint. */
@@ -39,6 +49,11 @@ export const DEFAULT_FAULTS: FaultSettings = {
   failStatus: 500,
   failBody: 'text',
   htmlRate: 0,
+  holdRate: 0,
+  dropRate: 0,
+  failNext: 0,
+  reverse: false,
+  hostile: false,
   fixedDir: undefined,
   endpoints: [],
 };
@@ -89,6 +104,11 @@ const FAULT_KNOBS: Record<string, (f: FaultSettings, raw: string) => void> = {
     f.failBody = raw;
   },
   'html-rate': (f, raw) => (f.htmlRate = num('html-rate', raw, 0, 1)),
+  'hold-rate': (f, raw) => (f.holdRate = num('hold-rate', raw, 0, 1)),
+  'drop-rate': (f, raw) => (f.dropRate = num('drop-rate', raw, 0, 1)),
+  'fail-next': (f, raw) => (f.failNext = num('fail-next', raw, 0, Infinity, true)),
+  reverse: (f, raw) => (f.reverse = bool('reverse', raw)),
+  hostile: (f, raw) => (f.hostile = bool('hostile', raw)),
   'fixed-dir': (f, raw) => (f.fixedDir = raw.trim() === '' ? undefined : raw),
   'fault-endpoints': (f, raw) =>
     (f.endpoints = raw
@@ -136,11 +156,16 @@ const ENV_NAMES: Record<string, string> = {
   FAIL_STATUS: 'fail-status',
   FAIL_BODY: 'fail-body',
   HTML_RATE: 'html-rate',
+  HOLD_RATE: 'hold-rate',
+  DROP_RATE: 'drop-rate',
+  FAIL_NEXT: 'fail-next',
+  REVERSE: 'reverse',
+  HOSTILE: 'hostile',
   FIXED_DIR: 'fixed-dir',
   FAULT_ENDPOINTS: 'fault-endpoints',
 };
 
-const FLAGS_WITHOUT_VALUE = new Set(['not-live', 'livestream']);
+const FLAGS_WITHOUT_VALUE = new Set(['not-live', 'livestream', 'reverse', 'hostile']);
 
 /** Reads the options from the environment, then the command line, which wins. */
 export function parseOptions(
@@ -201,6 +226,16 @@ export function describeFaults(f: FaultSettings): string[] {
     );
   if (f.htmlRate > 0)
     lines.push(`html: ${percent(f.htmlRate)} of requests answer 200 with an HTML error page${scope}`);
+  if (f.holdRate > 0)
+    lines.push(
+      `held: ${percent(f.holdRate)} of requests get no answer until POST /__admin/faults release=1${scope}`,
+    );
+  if (f.dropRate > 0)
+    lines.push(`dropped: ${percent(f.dropRate)} of connections are cut with no answer${scope}`);
+  if (f.failNext > 0) lines.push(`failures: the next ${f.failNext} requests fail${scope}`);
+  if (f.reverse) lines.push(`reverse: replies go back in pairs, the later request's first${scope}`);
+  if (f.hostile)
+    lines.push(`hostile: lists carry odd entries, links carry scripts, texts come as objects${scope}`);
   if (f.fixedDir)
     lines.push(`fixed replies: files in ${f.fixedDir} replace the replies of their endpoints${scope}`);
   return lines;

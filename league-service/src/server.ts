@@ -22,6 +22,8 @@ export interface BuildOptions extends Partial<Omit<ServiceOptions, 'faults' | 'p
   random?: () => number;
   /** How a latency is waited out; tests record it instead. */
   sleep?: (ms: number) => Promise<void>;
+  /** How the reverse knob's longest wait is timed; tests fire it themselves. */
+  after?: (ms: number, fn: () => void) => () => void;
   /** A league built beforehand, so that many test servers share one. */
   league?: League;
   /** Fastify's request log. */
@@ -44,6 +46,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<LeagueSer
     {
       random: options.random ?? Math.random,
       sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+      after:
+        options.after ??
+        ((ms, fn) => {
+          const timer = setTimeout(fn, ms);
+          return () => clearTimeout(timer);
+        }),
     },
   );
   const ctx = new ServiceContext({
@@ -61,6 +69,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<LeagueSer
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'DELETE', 'OPTIONS'] });
   await app.register(formbody);
+  // Held and reversed replies would keep the server from closing.
+  app.addHook('preClose', async () => void faults.release(true));
   registerServiceRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   registerPageRoutes(app);

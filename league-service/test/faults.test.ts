@@ -22,6 +22,8 @@ describe('options from flags and environment', () => {
         '--fail-rate=0.25',
         '--fixed-dir',
         'replies',
+        '--reverse',
+        '--fail-next=4',
       ],
       {
         PORT: '9999',
@@ -32,6 +34,9 @@ describe('options from flags and environment', () => {
         HTML_RATE: '0.1',
         LATENCY_JITTER_MS: '50',
         PUBLIC_URL: 'http://10.0.0.2:4100/',
+        HOLD_RATE: '0.5',
+        HOSTILE: 'on',
+        DROP_RATE: '0.2',
       },
     );
     assert.deepEqual(
@@ -45,6 +50,11 @@ describe('options from flags and environment', () => {
       failStatus: 503,
       failBody: 'json',
       htmlRate: 0.1,
+      holdRate: 0.5,
+      dropRate: 0.2,
+      failNext: 4,
+      reverse: true,
+      hostile: true,
       fixedDir: 'replies',
       endpoints: [],
     });
@@ -95,6 +105,14 @@ describe('options from flags and environment', () => {
           'd',
           '--fault-endpoints',
           'getdata.php',
+          '--hold-rate',
+          '0.5',
+          '--drop-rate',
+          '0.25',
+          '--fail-next',
+          '3',
+          '--reverse',
+          '--hostile',
         ],
         {},
       ),
@@ -106,6 +124,11 @@ describe('options from flags and environment', () => {
       /html: 5%/,
       /fixed replies: files in d/,
       /only getdata\.php/,
+      /held: 50% of requests get no answer/,
+      /dropped: 25%/,
+      /the next 3 requests fail/,
+      /reverse: replies go back in pairs/,
+      /hostile: lists carry odd entries/,
     ]) {
       assert.match(busy, part);
     }

@@ -67,16 +67,26 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServiceContext): 
     return state;
   });
 
-  const faultState = () => ({ ...ctx.faults.settings, active: describeFaults(ctx.faults.settings) });
+  const faultState = () => ({
+    ...ctx.faults.settings,
+    held: ctx.faults.heldCount,
+    active: describeFaults(ctx.faults.settings),
+  });
   app.get('/__admin/faults', async () => faultState());
   app.post('/__admin/faults', async (req, reply) => {
-    const { reset, ...knobs } = formFields(req.body);
+    const { reset, release, ...knobs } = formFields(req.body);
+    const yes = (v: string | undefined) => v !== undefined && v !== '0';
     try {
-      const base = reset !== undefined && reset !== '0' ? DEFAULT_FAULTS : ctx.faults.settings;
+      const base = yes(reset) ? DEFAULT_FAULTS : ctx.faults.settings;
       ctx.faults.settings = applyFaultKnobs(base, knobs);
     } catch (e) {
       if (e instanceof OptionError) return reply.code(400).send({ error: e.message });
       throw e;
+    }
+    // A reset lets the held requests go too, so nothing stays held once the knobs are back to normal.
+    if (yes(release) || yes(reset)) {
+      const n = ctx.faults.release();
+      if (n > 0) ctx.log(`faults: released ${n} held request${n === 1 ? '' : 's'}`);
     }
     const lines = describeFaults(ctx.faults.settings);
     ctx.log(lines.length > 0 ? `faults now: ${lines.join('; ')}` : 'faults now: none');

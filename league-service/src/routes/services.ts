@@ -190,13 +190,14 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: ServiceContext)
         if (!FORM.test(req.headers['content-type'] ?? '')) return refuseRequest(reply, 415);
       },
       handler: async (req, reply) => {
-        if (await ctx.faults.apply(name, reply)) return reply;
         const fields = formFields(req.body);
         const urls = ctx.urls(req);
-        if (!endpoint.series) return endpoint.handle({ fields, urls });
-        const series = ctx.replies.at.seriesById(fields['series']);
-        if (!series) return endpoint.unknownSeries?.() ?? refuse(SERIES_NOT_FOUND);
-        return endpoint.handle({ fields, series, urls });
+        return ctx.faults.answer(name, reply, () => {
+          if (!endpoint.series) return endpoint.handle({ fields, urls });
+          const series = ctx.replies.at.seriesById(fields['series']);
+          if (!series) return endpoint.unknownSeries?.() ?? refuse(SERIES_NOT_FOUND);
+          return endpoint.handle({ fields, series, urls });
+        });
       },
     });
   }
