@@ -7,6 +7,8 @@ export const settings = {
   apiUrl: environment.leagueHost + 'cricket/cric/services/',
   /** The league's abbreviation, as the sponsor-info request names it. */
   leagueType: 'qor',
+  /** A league request with no reply by then fails as a lost connection, so no screen waits for good. */
+  requestTimeoutMs: 20_000,
   leagueName: 'MORVANE PREMIER LEAGUE',
   leagueCity: 'Morvane',
   firm: {

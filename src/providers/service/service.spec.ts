@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { settings } from '../../platform/settings';
 import { KeyValueStore } from '../../platform/storage';
 import { ServiceFailure, ServiceProvider, failureBody, randomFraction } from './service';
 import { SeriesSelection } from './series-selection';
@@ -101,6 +102,47 @@ describe('ServiceProvider', () => {
     service.getpoints().subscribe({ error: (e: unknown) => (failure = e) });
     sent().req.error(new ProgressEvent('error'));
     expect(failure).toMatchObject({ kind: 'transport', status: 0 });
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('a request with no reply by the limit fails as a transport failure, once, and is given up', () => {
+      const outcomes: unknown[] = [];
+      service.getdata(3).subscribe({
+        next: (v) => outcomes.push(v),
+        error: (e: unknown) => outcomes.push(e),
+      });
+      const { req } = sent();
+      vi.advanceTimersByTime(settings.requestTimeoutMs - 1);
+      expect(outcomes).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(outcomes).toHaveLength(1);
+      expect(outcomes[0]).toBeInstanceOf(ServiceFailure);
+      expect(outcomes[0]).toMatchObject({ kind: 'transport', status: 0 });
+      expect(req.cancelled).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a reply just inside the limit succeeds and leaves no timer behind; each request has its own limit', () => {
+      let value: unknown;
+      service.getteams().subscribe((v) => (value = v));
+      const first = sent().req;
+      vi.advanceTimersByTime(settings.requestTimeoutMs - 1);
+      first.flush('{"flag":true}');
+      expect(value).toEqual({ flag: true });
+      expect(vi.getTimerCount()).toBe(0);
+
+      // A later call starts its own clock: it is not cut short by the time already spent.
+      let failure: unknown;
+      service.getteams().subscribe({ error: (e: unknown) => (failure = e) });
+      const second = sent().req;
+      vi.advanceTimersByTime(settings.requestTimeoutMs - 1);
+      expect(failure).toBeUndefined();
+      second.flush('{}', { status: 503, statusText: 'busy' });
+      expect(failure).toMatchObject({ kind: 'status', status: 503 });
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, map, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, throwError, timeout } from 'rxjs';
 
 import { settings } from '../../platform/settings';
 import type { Endpoint, EndpointReplies } from './replies';
@@ -29,8 +29,8 @@ type Field = readonly [name: string, value: string | number] | typeof SERIES;
 /**
  * The app's one client of the league service: one operation per endpoint, each a form-encoded
  * POST that yields the decoded JSON body or fails with a {@link ServiceFailure}.
- * No headers of our own, no retry, no cache and no time limit: a screen that wants fresh data
- * calls again.
+ * No headers of our own, no retry and no cache: a screen that wants fresh data calls again.
+ * A request unanswered within the time limit is given up and fails as a transport failure.
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceProvider {
@@ -88,10 +88,18 @@ export class ServiceProvider {
         else appendField(body, field);
       }
       // The form's own content type is the one header a form POST needs; nothing else is added.
-      return this.http.post(settings.apiUrl + path, body.toString(), {
-        headers: FORM_HEADERS,
-        responseType: 'text',
-      });
+      return this.http
+        .post(settings.apiUrl + path, body.toString(), {
+          headers: FORM_HEADERS,
+          responseType: 'text',
+        })
+        .pipe(
+          // A held reply (a mobile network that swallows a request) must not keep a screen waiting.
+          timeout({
+            first: settings.requestTimeoutMs,
+            with: () => throwError(() => new ServiceFailure('transport', 0, 'no reply in time')),
+          }),
+        );
     }).pipe(
       catchError((err: unknown) => throwError(() => toFailure(err))),
       map((text) => {
@@ -121,6 +129,7 @@ export function randomFraction(): string {
 }
 
 function toFailure(err: unknown): ServiceFailure {
+  if (err instanceof ServiceFailure) return err;
   if (err instanceof HttpErrorResponse) {
     if (err.status === 0) return new ServiceFailure('transport', 0, err.message);
     return new ServiceFailure('status', err.status, decodeBody(err.error));
