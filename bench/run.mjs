@@ -1,24 +1,50 @@
-// Benchmarks of what a cheap phone feels: bundle size, start-up time, memory after start, and the
-// time from a live-score reply to the screen showing it. CPU is slowed 4x to stand for a cheap phone.
-// Usage: npm run bench   (builds what it needs; results also in bench/.out/results.json)
-import { execSync, spawn } from 'node:child_process';
+// What a cheap phone feels, measured side by side with a bare Ionic/Angular starter of the same
+// versions (bench/reference): start-up bytes, requests and paints, alternating app and starter;
+// then the app alone: a live-score reply to its paint, a long players list and its search, the
+// statistics overview filling in, composing a selfie, and a long soak of the live score's polling.
+// CPU slowed 4x stands for a cheap phone. Usage: npm run bench   (results in bench/.out/results.json)
+import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
-const PORT = 4390;
-const API = 'http://league.test/cricket/cric/services/';
+import { API, BOARD_ENDPOINTS, LEAGUE, MEDIA, SPONSOR_INFO, board, live, players } from './fixtures.mjs';
+import { serve } from './server.mjs';
 
-function build(config, out) {
-  console.log(`building ${config} ...`);
-  execSync(`npx ng build -c ${config} --output-path ${out}`, { stdio: 'ignore' });
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SIDE_RUNS = Number(process.env.BENCH_SIDE_RUNS ?? 3);
+const CPU = Number(process.env.BENCH_CPU ?? 4);
+const LIVE_REPLIES = Number(process.env.BENCH_LIVE_REPLIES ?? 100);
+const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 2000);
+const SOAK_POLLS = Number(process.env.BENCH_SOAK_POLLS ?? 10000);
+const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+/** A comma-separated choice of startup, live, players, statistics, selfie, soak (all by default). */
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const want = (part) => !ONLY || ONLY.includes(part);
+
+const OUT = 'bench/.out';
+const APP_DIR = join(OUT, 'app/browser');
+const REF_DIR = join(OUT, 'reference');
+const APP_PORT = 4390;
+const REF_PORT = 4391;
+const LEAGUE_PORT = 4392;
+const PHOTO_SIZE = 1920;
+/** The soak's poll period: unlike any other timer of the screen, so its timer can be told apart. */
+const SOAK_PERIOD_MS = 7000;
+
+const AVATAR_BYTES = readFileSync('src/assets/image/avatar/avatar.jpg');
+
+function build() {
+  console.log('building the app (e2e build: league host answered by the benchmark) ...');
+  execSync(`npx ng build -c e2e --output-path ${join(OUT, 'app')}`, { stdio: 'ignore' });
+  console.log('building the bare starter ...');
+  execSync('npx ng build', { cwd: 'bench/reference', stdio: 'ignore' });
 }
 
-/** What the first screen needs before it runs: the page's own files and everything they import statically. */
+/** The files the first screen needs before it runs: the page's own, and all they import statically. */
 function initialBundle(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const seen = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
@@ -39,18 +65,7 @@ function initialBundle(dir) {
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }
-  const lazy = readdirSync(dir).filter((f) => f.endsWith('.js') && !seen.has(f)).length;
-  return {
-    files: seen.size,
-    rawKB: +(raw / 1024).toFixed(1),
-    gzipKB: +(gzip / 1024).toFixed(1),
-    lazyChunks: lazy,
-  };
-}
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return +s[Math.floor(s.length / 2)].toFixed(1);
+  return { files: seen.size, rawKB: raw / 1024, gzipKB: gzip / 1024 };
 }
 
 function chromiumPath() {
@@ -59,119 +74,608 @@ function chromiumPath() {
   );
 }
 
-const LIVE = (balls) => ({
-  cnt: 1,
-  time_refresh: 600000,
-  match_id: '7',
-  team1: 'Harbour',
-  team2: 'Northgate',
-  team1_score: 120,
-  team1_wicket: 4,
-  team1_over: '15.2',
-  bastman1_id: '1',
-  bastman1_name: 'A. Batter',
-  bastman2_id: '2',
-  bastman2_name: 'B. Batter',
-  strike: '1',
-  bowler_name: 'C. Bowler',
-  overball: Array.from({ length: balls }, (_, i) => ({ key: String(i % 4), val: String(i % 4) })),
-  main_sponsor: 'Sponsor',
-});
-
-async function measure(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  let liveBalls = 1;
-  let liveFulfilledAt = 0;
-  await page.route(API + '**', async (route) => {
-    const endpoint = route.request().url().slice(API.length);
-    let body = { flag: false, msg: '' };
-    if (endpoint === 'sponsorurl.php')
-      body = {
-        sponsorurl: '',
-        title: 'sponsor',
-        data: [{ series: '1', title: '2026', cupsponsor: 'Cup', winner: 'W' }],
-        main_sponsor: 'Sponsor',
-      };
-    if (endpoint === 'get_image.php') body = { data: [] };
-    if (endpoint === 'get_live_matchdata.php') {
-      body = LIVE(liveBalls);
-      liveFulfilledAt = Date.now();
-    }
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+/**
+ * The league host for the soak: answered by a local server (the browser maps the host there), so
+ * that ten thousand polls do not each take a round trip through the test driver.
+ */
+function leagueServer() {
+  const counts = new Map();
+  let liveReply = () => ({ cnt: 0 });
+  const server = createServer((req, res) => {
+    const endpoint = (req.url ?? '').split('?')[0].replace('/cricket/cric/services/', '');
+    counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
+    req.resume();
+    req.on('end', () => {
+      const body =
+        endpoint === 'get_live_matchdata.php'
+          ? liveReply()
+          : endpoint === 'sponsorurl.php'
+            ? SPONSOR_INFO
+            : { flag: false, msg: '' };
+      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      res.end(JSON.stringify(body));
+    });
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Performance.enable');
-
-  const t0 = Date.now();
-  await page.goto(`http://localhost:${PORT}/`);
-  await page.locator('app-home .caption').filter({ hasText: 'Sponsor' }).waitFor();
-  const homeMs = Date.now() - t0;
-  await page.locator('.go').click();
-  const t1 = Date.now();
-  await page.locator('app-dashboard .row').first().waitFor();
-  const dashboardMs = Date.now() - t1;
-  await page.locator('app-dashboard .row').first().click();
-  await page.locator('app-livescroe').waitFor();
-  await page.waitForTimeout(1500);
-
-  // One poll: a reply with one more ball, from the moment it is handed over to the badge drawn.
-  liveBalls = 3;
-  const refresh = page.getByText('Refresh', { exact: true });
-  let updateMs = NaN;
-  if (await refresh.count()) {
-    await refresh.first().click();
-    await page
-      .waitForFunction(() => document.querySelectorAll('app-livescroe span.ball').length >= 3, null, {
-        timeout: 5000,
-      })
-      .catch(() => undefined);
-    updateMs = Date.now() - liveFulfilledAt;
-  }
-  const metrics = Object.fromEntries(
-    (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
-  );
-  await context.close();
-  return { homeMs, dashboardMs, updateMs, heapMB: metrics.JSHeapUsedSize / 1048576, nodes: metrics.Nodes };
-}
-
-async function main() {
-  if (!existsSync('www/index.html')) build('production', 'www');
-  build('e2e', 'bench/.out/app');
-  const bundle = initialBundle('www');
-  const server = spawn('node', ['e2e/serve.mjs', 'bench/.out/app/browser', String(PORT)], {
-    stdio: 'ignore',
-  });
-  await new Promise((r) => setTimeout(r, 600));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-  const runs = [];
-  try {
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser));
-  } finally {
-    await browser.close();
-    server.kill();
-  }
-  const results = {
-    initialBundle: bundle,
-    cpuSlowdown: CPU_SLOWDOWN,
-    runs: RUNS,
-    homeShownMs: median(runs.map((r) => r.homeMs)),
-    dashboardRowsMs: median(runs.map((r) => r.dashboardMs)),
-    liveReplyToScreenMs: median(runs.map((r) => r.updateMs)),
-    jsHeapAfterLiveMB: median(runs.map((r) => r.heapMB)),
-    domNodesOnLive: median(runs.map((r) => r.nodes)),
-  };
-  mkdirSync('bench/.out', { recursive: true });
-  writeFileSync('bench/.out/results.json', JSON.stringify(results, null, 2));
-  console.table(
-    Object.entries(results).flatMap(([k, v]) =>
-      typeof v === 'object' ? Object.entries(v).map(([k2, v2]) => [`${k}.${k2}`, v2]) : [[k, v]],
+  return new Promise((done) =>
+    server.listen(LEAGUE_PORT, '127.0.0.1', () =>
+      done({
+        server,
+        count: (endpoint) => counts.get(endpoint) ?? 0,
+        setLive: (fn) => (liveReply = fn),
+      }),
     ),
   );
+}
+
+/** A fresh phone-sized page with the probe loaded and the CPU slowed. */
+async function open(browser, { cpu = CPU } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.addInitScript({ path: 'bench/probe.js' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
+
+/**
+ * Answers the league host from the test: `answers` maps an endpoint to its JSON (or to a function
+ * of the route that fulfils it itself); pictures get the avatar. Returns the request counts.
+ */
+async function answerLeague(context, answers = {}) {
+  const counts = { media: 0 };
+  await context.route(LEAGUE + '**', async (route) => {
+    const url = route.request().url();
+    if (url.startsWith(MEDIA)) {
+      counts.media++;
+      return route.fulfill({ status: 200, contentType: 'image/jpeg', body: AVATAR_BYTES });
+    }
+    const endpoint = url.slice(API.length);
+    counts[endpoint] = (counts[endpoint] ?? 0) + 1;
+    const answer =
+      answers[endpoint] ??
+      (endpoint === 'sponsorurl.php' ? SPONSOR_INFO : endpoint === 'get_image.php' ? { data: [] } : null);
+    if (typeof answer === 'function') return answer(route);
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(answer ?? { flag: false, msg: '' }),
+    });
+  });
+  return counts;
+}
+
+function deferred() {
+  let resolve;
+  const promise = new Promise((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** The home screen from a cold start: bytes, requests and paints until the network is quiet. */
+async function startup(browser, port) {
+  const { context, page, cdp } = await open(browser);
+  await answerLeague(context);
+  await cdp.send('Network.enable');
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!e.request.url.startsWith('data:')) requests.set(e.requestId, { type: e.type, bytes: 0 });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.bytes = e.encodedDataLength;
+  });
+  await page.goto(`http://localhost:${port}/`);
+  await page.locator('app-home .caption').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const paints = await page.evaluate(() => ({ fcp: window.__bench.fcp, lcp: window.__bench.lcp }));
+  await context.close();
+  const all = [...requests.values()];
+  const scripts = all.filter((r) => r.type === 'Script');
+  return {
+    jsKB: scripts.reduce((s, r) => s + r.bytes, 0) / 1024,
+    allKB: all.reduce((s, r) => s + r.bytes, 0) / 1024,
+    scripts: scripts.length,
+    requests: all.length,
+    fcp: paints.fcp,
+    lcp: paints.lcp,
+  };
+}
+
+/** Live-score replies, one after the other, each from its arrival to the paint that shows it. */
+async function liveUpdates(browser) {
+  const { context, page } = await open(browser);
+  let n = 0;
+  await answerLeague(context, {
+    'get_live_matchdata.php': (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(live(n++)) }),
+  });
+  await page.goto(`http://localhost:${APP_PORT}/livescroe`);
+  const refresh = page.locator('app-livescroe button.refresh');
+  await refresh.waitFor();
+  // Both replies of the screen's start are on show.
+  await page
+    .locator('app-livescroe')
+    .getByText(`${100 + 1}-3`)
+    .waitFor();
+  const samples = await page.evaluate(
+    async ({ count, first }) => {
+      const b = window.__bench;
+      const root = document.querySelector('app-livescroe');
+      const out = [];
+      for (let i = 0; i < count; i++) {
+        const runs = `${100 + first + i}-3`;
+        const drawn = b.whenDrawn(root, () =>
+          (root.querySelector('.scores') ?? root).textContent.includes(runs),
+        );
+        root.querySelector('button.refresh').click();
+        const { dom, paint } = await drawn;
+        const reply = b.resources('get_live_matchdata.php').at(-1);
+        out.push({ dom: dom - reply.responseEnd, paint: paint - reply.responseEnd });
+        await b.nextPaint();
+      }
+      return out;
+    },
+    { count: LIVE_REPLIES, first: n },
+  );
+  await context.close();
+  return samples;
+}
+
+/** The players list: the reply to its rows on screen, then one search keystroke to its paint. */
+async function playersList(browser) {
+  const { context, page } = await open(browser);
+  const release = deferred();
+  const counts = await answerLeague(context, {
+    'get_all_players_list2017.php': async (route) => {
+      await release.promise;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ flag: true, data: players(PLAYERS) }),
+      });
+    },
+  });
+  const asked = page.waitForRequest((r) => r.url().endsWith('get_all_players_list2017.php'));
+  await page.goto(`http://localhost:${APP_PORT}/players`);
+  await asked;
+  await page.evaluate(() => {
+    window.__rows = window.__bench.whenDrawn(document.body, () => !!document.querySelector('app-player-row'));
+  });
+  release.resolve();
+  const first = await page.evaluate(async () => {
+    const b = window.__bench;
+    const { dom, paint } = await window.__rows;
+    const reply = b.resources('get_all_players_list2017.php').at(-1);
+    await b.settle();
+    return {
+      dom: dom - reply.responseEnd,
+      paint: paint - reply.responseEnd,
+      longestTask: b.maxLongTask(reply.responseEnd, paint),
+    };
+  });
+  await page.waitForLoadState('networkidle');
+  const drawn = await page.evaluate(() => ({
+    elements: document.getElementsByTagName('*').length,
+    rows: document.querySelectorAll('app-player-row').length,
+  }));
+  const images = counts.media;
+
+  await page.locator('app-players ion-button.search').click();
+  const input = page.locator('app-players ion-searchbar input');
+  await input.waitFor();
+  const search = await page.evaluate(async () => {
+    const b = window.__bench;
+    const rowKey = (row) => row.querySelector('.phone')?.textContent ?? '';
+    const before = new Map([...document.querySelectorAll('app-player-row')].map((r) => [rowKey(r), r]));
+    const list =
+      document.querySelector('app-players .list') ?? document.querySelector('app-players ion-content');
+    const field = document.querySelector('app-players ion-searchbar input');
+    await b.nextPaint();
+    const drawn = b.whenDrawn(list, () => true);
+    const start = performance.now();
+    field.value = 'y';
+    field.dispatchEvent(new InputEvent('input', { bubbles: true, data: 'y', inputType: 'insertText' }));
+    const { dom, paint } = await drawn;
+    const after = [...document.querySelectorAll('app-player-row')];
+    const stayed = after.filter((r) => before.has(rowKey(r)));
+    await b.settle();
+    return {
+      dom: dom - start,
+      paint: paint - start,
+      longestTask: b.maxLongTask(start, paint),
+      rowsLeft: after.length,
+      rebuilt: stayed.filter((r) => before.get(rowKey(r)) !== r).length,
+    };
+  });
+  await context.close();
+  return { first, ...drawn, images, search };
+}
+
+/** The statistics overview: eight replies released in a shuffled order, until all eight are drawn. */
+async function statistics(browser, seed) {
+  const { context, page } = await open(browser);
+  const held = [];
+  const allAsked = deferred();
+  const answers = Object.fromEntries(
+    BOARD_ENDPOINTS.map((endpoint, i) => [
+      endpoint,
+      (route) => {
+        held.push({ route, body: board(i) });
+        if (held.length === BOARD_ENDPOINTS.length) allAsked.resolve();
+      },
+    ]),
+  );
+  await answerLeague(context, answers);
+  await page.goto(`http://localhost:${APP_PORT}/statistics`);
+  await allAsked.promise;
+  await page.evaluate(() => {
+    window.__boards = window.__bench.whenDrawn(
+      document.body,
+      () => document.querySelectorAll('app-statistics .leader').length === 8,
+    );
+  });
+  let s = seed;
+  const order = held
+    .map((h) => ({ h, key: (s = (s * 16807) % 2147483647) }))
+    .sort((a, b) => a.key - b.key)
+    .map((x) => x.h);
+  for (const { route, body } of order) {
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  const result = await page.evaluate(async (endpoints) => {
+    const b = window.__bench;
+    const { paint } = await window.__boards;
+    const replies = endpoints.map((e) => b.resources(e).at(-1).responseEnd);
+    const first = Math.min(...replies);
+    const last = Math.max(...replies);
+    await b.settle();
+    return {
+      lastReplyToPaint: paint - last,
+      longestTask: b.maxLongTask(first, paint),
+      layoutShift: b.shiftSum(first, paint + 100),
+    };
+  }, BOARD_ENDPOINTS);
+  await context.close();
+  return result;
+}
+
+/** A photo of PHOTO_SIZE squared, drawn once: a JPEG with enough detail to cost what a selfie costs. */
+async function makePhoto(browser) {
+  const { context, page } = await open(browser, { cpu: 1 });
+  const base64 = await page.evaluate((size) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = size;
+    const g = canvas.getContext('2d');
+    const grad = g.createLinearGradient(0, 0, size, size);
+    grad.addColorStop(0, '#c96');
+    grad.addColorStop(1, '#369');
+    g.fillStyle = grad;
+    g.fillRect(0, 0, size, size);
+    for (let i = 0; i < 4000; i++) {
+      g.fillStyle = `hsl(${(i * 37) % 360} 60% 50% / 0.4)`;
+      g.beginPath();
+      g.arc((i * 7919) % size, (i * 104729) % size, 8 + (i % 40), 0, Math.PI * 2);
+      g.fill();
+    }
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  }, PHOTO_SIZE);
+  await context.close();
+  return Buffer.from(base64, 'base64');
+}
+
+/** "Save Image" on the selfie composer with a big photo under the frame, cold: from tap to file. */
+async function selfie(browser, photo) {
+  const { context, page } = await open(browser);
+  await answerLeague(context);
+  await page.goto(`http://localhost:${APP_PORT}/selfie`);
+  await page.waitForFunction(() => (document.querySelector('app-selfie .outer')?.clientHeight ?? 0) > 0);
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('app-selfie ion-button.files').click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.waitForFunction(() =>
+    document.querySelector('app-selfie .photo-layer')?.getAttribute('src')?.startsWith('data:image'),
+  );
+  const download = page.waitForEvent('download', { timeout: 120_000 });
+  const start = Date.now();
+  await page.locator('app-selfie ion-button.save').click();
+  await download;
+  const ms = Date.now() - start;
+  await context.close();
+  return ms;
+}
+
+/**
+ * The live score polled SOAK_POLLS times with the page's clock faked: the heap after collection,
+ * the DOM nodes before and after, the requests per poll and the poll timers pending at the end.
+ */
+async function soak(browser, league) {
+  let n = 0;
+  league.setLive(() => live(n++, SOAK_PERIOD_MS));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.clock.install();
+  // Counts pending timeouts by their delay; installed over the faked timers.
+  await context.addInitScript(() => {
+    const set = window.setTimeout;
+    const clear = window.clearTimeout;
+    const pending = new Map();
+    window.setTimeout = function (fn, ms, ...args) {
+      const id = set.call(
+        window,
+        (...a) => {
+          pending.delete(id);
+          if (typeof fn === 'function') fn(...a);
+        },
+        ms,
+        ...args,
+      );
+      pending.set(id, Number(ms ?? 0));
+      return id;
+    };
+    window.clearTimeout = function (id) {
+      pending.delete(id);
+      return clear.call(window, id);
+    };
+    Object.defineProperty(window, '__pendingTimers', {
+      value: (ms) => [...pending.values()].filter((v) => v === ms).length,
+    });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const metrics = Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+    );
+    return { heapMB: heap.usedSize / 1048576, nodes: metrics.Nodes };
+  };
+  await page.goto(`http://localhost:${APP_PORT}/livescroe`);
+  await page.locator('app-livescroe button.refresh').waitFor();
+  // From here on the page's time moves only when the soak moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const tick = (polls) =>
+    page.evaluate(
+      async ({ polls, period }) => {
+        const clock = globalThis.__pwClock;
+        if (!clock) throw new Error('the faked clock of this Playwright version is not reachable');
+        const idle = () => new Promise((r) => clock.builtins.setTimeout(r, 0));
+        // Real time: the reply is on its way through the network.
+        const armed = async () => {
+          const until = clock.builtins.performance.now() + 10000;
+          while (window.__pendingTimers(period) === 0 && clock.builtins.performance.now() < until)
+            await idle();
+        };
+        for (let i = 0; i < polls; i++) {
+          // The reply is in and its timer armed before the clock moves on by one period.
+          await armed();
+          await clock.controller.runFor(period);
+        }
+        await armed();
+        // Let change detection and the animation timers run out.
+        await clock.controller.runFor(period - 1);
+        return window.__pendingTimers(period);
+      },
+      { polls, period: SOAK_PERIOD_MS },
+    );
+  await tick(20);
+  const before = await measure();
+  const livesBefore = league.count('get_live_matchdata.php');
+  let pending = 0;
+  for (let done = 0; done < SOAK_POLLS; done += 1000) pending = await tick(Math.min(1000, SOAK_POLLS - done));
+  const after = await measure();
+  const polls = league.count('get_live_matchdata.php') - livesBefore;
+  await context.close();
+  return { polls, before, after, pending, requestsPerPoll: polls / SOAK_POLLS };
+}
+
+function stats(values) {
+  const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!s.length) return { median: NaN, min: NaN, max: NaN };
+  return { median: s[Math.floor(s.length / 2)], min: s[0], max: s.at(-1) };
+}
+
+const round = (v, digits = 1) => (Number.isFinite(v) ? +v.toFixed(digits) : null);
+
+async function main() {
+  if (!SKIP_BUILD || !existsSync(APP_DIR) || !existsSync(REF_DIR)) build();
+  const appServer = await serve(APP_DIR, APP_PORT);
+  const refServer = await serve(REF_DIR, REF_PORT);
+  const league = await leagueServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      `--host-resolver-rules=MAP league.test 127.0.0.1:${LEAGUE_PORT}`,
+    ],
+  });
+  const rows = [];
+  const add = (figure, unit, app, ref, goal) => rows.push({ figure, unit, app, ref, goal });
+  const addApp = (figure, unit, app, goal) => add(figure, unit, app, undefined, goal);
+  try {
+    if (want('startup')) {
+      console.log(`start-up: ${RUNS} runs each, app and starter alternating ...`);
+      const appStarts = [];
+      const refStarts = [];
+      for (let i = 0; i < RUNS; i++) {
+        appStarts.push(await startup(browser, APP_PORT));
+        refStarts.push(await startup(browser, REF_PORT));
+      }
+      const side = (key) => [appStarts.map((r) => r[key]), refStarts.map((r) => r[key])];
+      const appBundle = initialBundle(APP_DIR);
+      const refBundle = initialBundle(REF_DIR);
+      add('initial JS, gzip (from the build)', 'kB', [appBundle.gzipKB], [refBundle.gzipKB]);
+      add('initial JS, raw (from the build)', 'kB', [appBundle.rawKB], [refBundle.rawKB]);
+      add('JS to the home screen (on the wire)', 'kB', ...side('jsKB'));
+      add('all bytes to the home screen', 'kB', ...side('allKB'));
+      add('script files to the home screen', '', ...side('scripts'));
+      add('requests to the home screen', '', ...side('requests'));
+      add('home first contentful paint', 'ms', ...side('fcp'), '<= 1.1x');
+      add('home largest contentful paint', 'ms', ...side('lcp'), '<= 1.1x');
+    }
+    if (want('live')) {
+      console.log(`live score: ${LIVE_REPLIES} replies ...`);
+      const updates = await liveUpdates(browser);
+      addApp(
+        'live reply -> DOM',
+        'ms',
+        updates.map((u) => u.dom),
+      );
+      addApp(
+        'live reply -> next paint',
+        'ms',
+        updates.map((u) => u.paint),
+        '<= 16',
+      );
+    }
+    if (want('players')) {
+      console.log(`players list of ${PLAYERS}: ${SIDE_RUNS} runs ...`);
+      const lists = [];
+      for (let i = 0; i < SIDE_RUNS; i++) lists.push(await playersList(browser));
+      addApp(
+        `players (${PLAYERS}) reply -> rows painted`,
+        'ms',
+        lists.map((l) => l.first.paint),
+        '<= 100',
+      );
+      addApp(
+        'players: longest task while drawing',
+        'ms',
+        lists.map((l) => l.first.longestTask),
+      );
+      addApp(
+        'players: elements in the page',
+        '',
+        lists.map((l) => l.elements),
+      );
+      addApp(
+        'players: rows in the page',
+        '',
+        lists.map((l) => l.rows),
+      );
+      addApp(
+        'players: picture requests',
+        '',
+        lists.map((l) => l.images),
+      );
+      addApp(
+        'players: search keystroke -> paint',
+        'ms',
+        lists.map((l) => l.search.paint),
+        '<= 16',
+      );
+      addApp(
+        'players: search, longest task',
+        'ms',
+        lists.map((l) => l.search.longestTask),
+      );
+      addApp(
+        'players: search, rows left on screen',
+        '',
+        lists.map((l) => l.search.rowsLeft),
+      );
+      addApp(
+        'players: search, staying rows rebuilt',
+        '',
+        lists.map((l) => l.search.rebuilt),
+        '0',
+      );
+    }
+    if (want('statistics')) {
+      console.log(`statistics overview: ${SIDE_RUNS} runs ...`);
+      const boards = [];
+      for (let i = 0; i < SIDE_RUNS; i++) boards.push(await statistics(browser, 7 + i * 31));
+      addApp(
+        'statistics: last of 8 replies -> paint',
+        'ms',
+        boards.map((b) => b.lastReplyToPaint),
+        '<= 16',
+      );
+      addApp(
+        'statistics: longest task',
+        'ms',
+        boards.map((b) => b.longestTask),
+      );
+      addApp(
+        'statistics: layout shift',
+        '',
+        boards.map((b) => b.layoutShift),
+      );
+    }
+    if (want('selfie')) {
+      console.log(`selfie of ${PHOTO_SIZE}x${PHOTO_SIZE}: ${SIDE_RUNS} runs ...`);
+      const photo = await makePhoto(browser);
+      const selfies = [];
+      for (let i = 0; i < SIDE_RUNS; i++) selfies.push(await selfie(browser, photo));
+      addApp('selfie: "Save Image" -> file, cold', 'ms', selfies);
+    }
+    if (want('soak')) {
+      console.log(`soak: ${SOAK_POLLS} polls with the clock faked ...`);
+      const s = await soak(browser, league);
+      addApp('soak: JS heap after GC, before', 'MB', [s.before.heapMB]);
+      addApp('soak: JS heap after GC, after', 'MB', [s.after.heapMB]);
+      addApp('soak: heap growth', 'MB', [s.after.heapMB - s.before.heapMB], '<= 2');
+      addApp('soak: DOM nodes before', '', [s.before.nodes]);
+      addApp('soak: DOM nodes after', '', [s.after.nodes], '= before');
+      addApp('soak: live requests per poll', '', [s.requestsPerPoll], '1');
+      addApp('soak: poll timers pending at the end', '', [s.pending], '1');
+    }
+  } finally {
+    await browser.close();
+    appServer.close();
+    refServer.close();
+    league.server.close();
+  }
+
+  const results = {
+    cpuSlowdown: CPU,
+    runs: {
+      startup: RUNS,
+      lists: SIDE_RUNS,
+      liveReplies: LIVE_REPLIES,
+      players: PLAYERS,
+      soakPolls: SOAK_POLLS,
+    },
+    figures: rows.map(({ figure, unit, app, ref, goal }) => {
+      const a = stats(app);
+      const r = ref ? stats(ref) : undefined;
+      return {
+        figure,
+        unit,
+        app: { median: round(a.median, 3), min: round(a.min, 3), max: round(a.max, 3), samples: app.length },
+        ...(r
+          ? { reference: { median: round(r.median, 3), min: round(r.min, 3), max: round(r.max, 3) } }
+          : {}),
+        ...(r && r.median ? { ratio: round(a.median / r.median, 2) } : {}),
+        ...(goal ? { goal } : {}),
+      };
+    }),
+  };
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+  printTable(results.figures);
+}
+
+function printTable(figures) {
+  const cell = (v) => (v === null || v === undefined ? '-' : String(v));
+  const lines = figures.map((f) => [
+    f.figure + (f.unit ? ` (${f.unit})` : ''),
+    cell(round(f.app.median)),
+    f.app.samples > 1 ? `${cell(round(f.app.min))}-${cell(round(f.app.max))}` : '',
+    f.reference ? cell(round(f.reference.median)) : '',
+    f.ratio !== undefined ? `${f.ratio}x` : '',
+    f.goal ?? '',
+  ]);
+  const head = ['figure', 'app', 'app min-max', 'starter', 'ratio', 'goal'];
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const row = (cols) =>
+    cols.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log('\n' + row(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const l of lines) console.log(row(l));
+  console.log(`\nCPU slowed ${CPU}x; results in ${join(OUT, 'results.json')}`);
 }
 
 await main();

@@ -1,0 +1,99 @@
+// Loaded into every benchmark page before its own scripts: paint timings, long tasks, layout
+// shifts, and "the next paint after now", all on the page's own clock (performance.now()).
+(() => {
+  performance.setResourceTimingBufferSize(100000);
+  const probe = {
+    fcp: undefined,
+    lcp: undefined,
+    longTasks: [],
+    shifts: [],
+  };
+  const observe = (type, each) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+    } catch {
+      // An entry type this browser lacks is left out.
+    }
+  };
+  observe('paint', (e) => {
+    if (e.name === 'first-contentful-paint') probe.fcp = e.startTime;
+  });
+  observe('largest-contentful-paint', (e) => (probe.lcp = e.startTime));
+  observe('longtask', (e) => probe.longTasks.push({ start: e.startTime, duration: e.duration }));
+  observe('layout-shift', (e) => {
+    if (!e.hadRecentInput) probe.shifts.push({ start: e.startTime, value: e.value });
+  });
+
+  // Frames. A rAF callback of ours runs first in each frame (it was asked for in the frame
+  // before), and a message it posts runs as the first task after that frame has been drawn.
+  // A change made before that message (in a task, or in a later rAF callback of the same frame)
+  // is on screen when it runs.
+  let running = false;
+  let inFrame = false;
+  let thisFrame = [];
+  let nextFrame = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    inFrame = false;
+    const now = performance.now();
+    thisFrame.splice(0).forEach((resolve) => resolve(now));
+  };
+  const frame = () => {
+    inFrame = true;
+    thisFrame.push(...nextFrame.splice(0));
+    channel.port2.postMessage(0);
+    if (running) requestAnimationFrame(frame);
+  };
+  probe.startFrames = () => {
+    if (running) return;
+    running = true;
+    requestAnimationFrame(frame);
+  };
+  probe.stopFrames = () => (running = false);
+  /** Resolves with the time at which the first frame drawn after this moment was done. */
+  probe.nextPaint = () =>
+    new Promise((resolve) => {
+      probe.startFrames();
+      (inFrame ? thisFrame : nextFrame).push(resolve);
+    });
+
+  /**
+   * Resolves once `test()` holds after a DOM change under `root` (checked at each change), with
+   * the time of that change and of the paint that showed it.
+   */
+  probe.whenDrawn = (root, test, timeoutMs = 60000) =>
+    new Promise((resolve, reject) => {
+      probe.startFrames();
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error('not drawn in time'));
+      }, timeoutMs);
+      const observer = new MutationObserver(() => {
+        if (!test()) return;
+        const dom = performance.now();
+        observer.disconnect();
+        clearTimeout(timer);
+        probe.nextPaint().then((paint) => resolve({ dom, paint }));
+      });
+      observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+
+  /** The resource-timing entries whose address contains `part`. */
+  probe.resources = (part) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes(part))
+      .map((e) => ({ name: e.name, start: e.startTime, responseEnd: e.responseEnd }));
+
+  /** Observers report a little after the fact: wait for them before reading their entries. */
+  probe.settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+  probe.maxLongTask = (from, to) =>
+    Math.max(
+      0,
+      ...probe.longTasks.filter((t) => t.start + t.duration >= from && t.start <= to).map((t) => t.duration),
+    );
+  probe.shiftSum = (from, to) =>
+    probe.shifts.filter((s) => s.start >= from && s.start <= to).reduce((sum, s) => sum + s.value, 0);
+
+  Object.defineProperty(window, '__bench', { value: probe });
+})();
