@@ -14,7 +14,17 @@ async function main(): Promise<void> {
   }
   const started = performance.now();
   const { app, ctx } = await buildServer({ ...options, log: (line) => console.log(line) });
-  const address = await app.listen({ port: options.port, host: options.host });
+  let address: string;
+  try {
+    address = await app.listen({ port: options.port, host: options.host });
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    if (code !== 'EADDRINUSE' && code !== 'EACCES') throw e;
+    console.error(
+      `league-service: cannot listen on ${options.host}:${options.port}: ${code === 'EADDRINUSE' ? 'the port is in use' : 'permission denied'}`,
+    );
+    process.exit(1);
+  }
   const warming = performance.now();
   ctx.images.warm((count) =>
     console.log(`  ${count} pictures drawn in ${Math.round(performance.now() - warming)} ms`),

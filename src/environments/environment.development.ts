@@ -1,8 +1,11 @@
-// Development build: the stand-in league service started by `npm start`.
+// Development build (`npm start`): the dev server passes the league's paths on to the stand-in
+// service on the port `npm start` chose (proxy.conf.mjs), so the league host is the page's own.
+const here = `${globalThis.location?.origin ?? 'http://localhost:8100'}/`;
+
 export const environment = {
   production: false,
-  leagueHost: 'http://localhost:3000/',
-  firmWebsite: 'http://localhost:3000/firm/',
+  leagueHost: here,
+  firmWebsite: `${here}firm/`,
   testHooks: false,
   deepLinks: true,
 };

@@ -219,7 +219,7 @@ describe('SelfiePage', () => {
         picture: 'data:image/png;base64,AAA',
       });
       expect(SHARE_MESSAGE).toBe(
-        'Create your own team image.Very nice selfie feature by http://localhost:3000/firm/',
+        `Create your own team image.Very nice selfie feature by ${location.origin}/firm/`,
       );
       expect(page.base64DataImage).toBe('data:image/png;base64,AAA');
       expect(show).not.toHaveBeenCalled();

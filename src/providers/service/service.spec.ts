@@ -55,7 +55,8 @@ describe('ServiceProvider', () => {
     service.getdata(12).subscribe((v) => (value = v));
     const { req, fields } = sent();
     expect(req.request.method).toBe('POST');
-    expect(req.request.url).toBe('http://localhost:3000/cricket/cric/services/getdata.php');
+    // The development build's league host is the page's own address (its dev server passes it on).
+    expect(req.request.url).toBe(`${location.origin}/cricket/cric/services/getdata.php`);
     expect(req.request.headers.keys()).toEqual(['Content-Type']);
     expect(fields.map(([n]) => n)).toEqual(['refresh', 'series', 'match_id']);
     req.flush('{"team1":"Harbour"}');

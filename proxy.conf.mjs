@@ -1,0 +1,8 @@
+// The dev server hands the league's paths to the stand-in league service, on the port `npm start`
+// chose (LEAGUE_SERVICE_PORT), so the development build needs no host of its own.
+const target = `http://localhost:${process.env.LEAGUE_SERVICE_PORT || 3000}`;
+
+// The service's endpoints, pages, pictures, stream page and knobs.
+const paths = ['/cricket', '/media', '/live', '/firm', '/__admin'];
+
+export default Object.fromEntries(paths.map((path) => [path, { target, secure: false }]));

@@ -1,0 +1,149 @@
+// `npm start` as a newcomer runs it: chosen ports, the app talking to that stand-in, clean stops.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { existsSync } from 'node:fs';
+import { connect, createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+// Debian's Chromium, or the one CHROME_BIN names, as the browser tests take it.
+const chromiumPath = [process.env.CHROME_BIN, '/usr/lib/chromium/chromium', '/usr/bin/chromium'].find(
+  (c) => c && existsSync(c),
+);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The dev server's first build is slow on a busy machine; the test waits for the printed address.
+const START_LIMIT_MS = 240_000;
+
+async function freePorts(n) {
+  const servers = await Promise.all(
+    Array.from({ length: n }, async () => {
+      const s = createServer();
+      s.listen(0, '127.0.0.1');
+      await once(s, 'listening');
+      return s;
+    }),
+  );
+  const ports = servers.map((s) => s.address().port);
+  await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
+  return ports;
+}
+
+const listening = (port) =>
+  new Promise((resolve) => {
+    const socket = connect({ port, host: '127.0.0.1' });
+    socket.once('connect', () => (socket.destroy(), resolve(true)));
+    socket.once('error', () => resolve(false));
+  });
+
+/** Runs `npm start -- ...args`, collecting its output; `line(re)` resolves with the first match. */
+function npmStart(args) {
+  const child = spawn('npm', ['start', '--', ...args], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, NO_COLOR: '1' },
+  });
+  let out = '';
+  const waiting = [];
+  const read = (chunk) => {
+    out += chunk;
+    for (const w of waiting) {
+      const m = out.match(w.re);
+      if (m) w.resolve(m);
+    }
+  };
+  child.stdout.setEncoding('utf8').on('data', read);
+  child.stderr.setEncoding('utf8').on('data', read);
+  const exit = once(child, 'exit').then(([code, signal]) => ({ code, signal }));
+  return {
+    child,
+    exit,
+    output: () => out,
+    line: (re) =>
+      new Promise((resolve, reject) => {
+        const m = out.match(re);
+        if (m) return resolve(m);
+        waiting.push({ re, resolve });
+        exit.then(() => reject(new Error(`npm start ended before printing ${re}:\n${out}`)));
+      }),
+  };
+}
+
+test(
+  'npm start serves the app on the chosen port against the stand-in on the chosen port, and SIGTERM stops both',
+  { timeout: START_LIMIT_MS + 60_000 },
+  async () => {
+    const [app, service] = await freePorts(2);
+    const run = npmStart(['--port', String(app), '--service-port', String(service)]);
+    try {
+      const [, appUrl] = await run.line(/League app:\s+(http:\/\/localhost:\d+\/)/);
+      assert.equal(appUrl, `http://localhost:${app}/`);
+      assert.match(run.output(), new RegExp(`Stand-in league service:\\s+http://localhost:${service}/`));
+
+      // The app in a browser asks its own address for the league, and the stand-in answers.
+      const browser = await chromium.launch({
+        executablePath: chromiumPath,
+      });
+      try {
+        const page = await browser.newPage();
+        const sponsorInfo = page.waitForResponse((r) => r.url().endsWith('/sponsorurl.php'));
+        await page.goto(appUrl);
+        const reply = await sponsorInfo;
+        assert.equal(reply.url(), `${appUrl}cricket/cric/services/sponsorurl.php`);
+        assert.equal(reply.status(), 200);
+        assert.equal((await reply.json()).company_url, `${appUrl}firm/`);
+      } finally {
+        await browser.close();
+      }
+
+      // And it is the stand-in on the chosen port: what goes in through the app's address is there.
+      const device = `start-test-${process.pid}`;
+      const registered = await fetch(`${appUrl}cricket/cric/services/ionregister.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ refresh: '0.5', user: 'user_0.5', type: 'android', device_id: device }),
+      });
+      assert.equal(registered.status, 200);
+      const seen = await (await fetch(`http://localhost:${service}/__admin/registrations`)).json();
+      assert.ok(
+        seen.data.some((r) => r.device_id === device),
+        JSON.stringify(seen),
+      );
+    } finally {
+      run.child.kill('SIGTERM');
+      const { code } = await run.exit;
+      assert.equal(code, 0, run.output());
+    }
+    assert.deepEqual([await listening(app), await listening(service)], [false, false]);
+  },
+);
+
+test('when a server cannot start, nothing is left running and the command fails saying why', async () => {
+  const cases = [
+    { busy: 'service', args: [], message: /port \d+ for the stand-in league service is in use/ },
+    { busy: 'app', args: [], message: /port \d+ for the app is in use/ },
+    // The stand-in refuses its options after the dev server has been started: that one is stopped.
+    {
+      busy: null,
+      args: ['--latency', 'soon'],
+      message: /the stand-in league service stopped \(exit code 2\)/,
+    },
+  ];
+  for (const c of cases) {
+    const [app, service] = await freePorts(2);
+    const blocker = c.busy && createServer().listen(c.busy === 'app' ? app : service, '127.0.0.1');
+    if (blocker) await once(blocker, 'listening');
+    try {
+      const run = npmStart(['--port', String(app), '--service-port', String(service), ...c.args]);
+      const { code } = await run.exit;
+      assert.notEqual(code, 0, c.busy ?? c.args.join(' '));
+      assert.match(run.output(), c.message);
+      if (c.busy !== 'app') assert.equal(await listening(app), false);
+      if (c.busy !== 'service') assert.equal(await listening(service), false);
+    } finally {
+      blocker?.close();
+    }
+  }
+});
