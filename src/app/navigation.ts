@@ -1,39 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import type { ScreensOf } from './screens';
+
 /** Screens that become the root of the stack. */
-export type RootPage =
-  | 'home'
-  | 'dashboard'
-  | 'livescroe'
-  | 'players'
-  | 'matches'
-  | 'schedule'
-  | 'teams'
-  | 'statistics'
-  | 'points'
-  | 'sponsor'
-  | 'committee'
-  | 'gallery'
-  | 'selfie'
-  | 'developedby'
-  | 'aboutus';
+export type RootPage = ScreensOf<'root'>;
 
 /** Screens pushed over the current one, with the id they show. */
-export type DetailPage = 'scoreboard' | 'playerinfo' | 'teams-detail' | 'sponsor-detail' | 'committee-detail';
+export type DetailPage = ScreensOf<'detail'>;
 
 /** Screens pushed without an id. */
-export type PlainPushPage =
-  | 'livetv'
-  | 'displayphoto'
-  | 'mostrun'
-  | 'mostwicket'
-  | 'mostfifties'
-  | 'mosthundred'
-  | 'mostfour'
-  | 'mostsixes'
-  | 'mostindscore'
-  | 'mostbolling';
+export type PlainPushPage = ScreensOf<'pushed' | 'board'>;
 
 /**
  * Root and push navigation for every screen. Each visit carries its own token in the address,

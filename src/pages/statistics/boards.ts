@@ -1,4 +1,4 @@
-import type { PlainPushPage } from '../../app/navigation';
+import type { ScreensOf } from '../../app/screens';
 import type { LeaderboardEntry, LeaderboardReply } from '../../providers/service/replies';
 import { isFlagTrue } from '../../providers/service/truth';
 
@@ -13,17 +13,8 @@ export type BoardOperation =
   | 'getmostindscore'
   | 'getmostobfigures';
 
-export type BoardRoute = Extract<
-  PlainPushPage,
-  | 'mostrun'
-  | 'mostwicket'
-  | 'mostfifties'
-  | 'mosthundred'
-  | 'mostfour'
-  | 'mostsixes'
-  | 'mostindscore'
-  | 'mostbolling'
->;
+/** The leaderboard screens of the screen table. */
+export type BoardRoute = ScreensOf<'board'>;
 
 /** A figure column of a leaderboard: its label, the entry field it shows and its share in twelfths. */
 export interface Column {
@@ -59,7 +50,7 @@ const col = (label: string, field: keyof LeaderboardEntry, share: number): Colum
 const PICTURES = 'assets/image/statistics/';
 
 /** The eight boards, in the order of the overview. */
-export const BOARDS: readonly Board[] = [
+export const BOARDS = [
   {
     route: 'mostrun',
     page: 'MostrunPage',
@@ -168,7 +159,11 @@ export const BOARDS: readonly Board[] = [
     nameShare: 6,
     columns: [col('R', 'total', 2), col('B', 'bol', 1), col('W', 'player_wicket', 1), col('Eco', 'eco', 2)],
   },
-];
+] as const satisfies readonly Board[];
+
+/** Names a leaderboard screen of the screen table that has no board above: it must be empty. */
+type NoBoardFor<Missing extends never> = Missing;
+export type EveryBoardScreenHasItsBoard = NoBoardFor<Exclude<BoardRoute, (typeof BOARDS)[number]['route']>>;
 
 export function boardOf(route: BoardRoute): Board {
   return BOARDS.find((b) => b.route === route)!;
