@@ -104,6 +104,19 @@ export class League {
     }
   }
 
+  /** Answers only the latest held request of the endpoint, so that replies can come back reversed. */
+  async releaseNewest(endpoint: string, answer: Answer): Promise<void> {
+    const i = this.held.map((h) => h.endpoint).lastIndexOf(endpoint);
+    if (i < 0) throw new Error(`no held request of ${endpoint}`);
+    const [h] = this.held.splice(i, 1);
+    await this.fulfil(h!.route, answer);
+  }
+
+  /** How many requests of the endpoint are waiting for `release`. */
+  heldCount(endpoint: string): number {
+    return this.held.filter((h) => h.endpoint === endpoint).length;
+  }
+
   /** The requests of one endpoint, in the order they were sent. */
   seen(endpoint: string): SeenRequest[] {
     return this.requests.filter((r) => r.endpoint === endpoint);

@@ -144,10 +144,10 @@ test.describe('live score: display', () => {
     ])
       await expect(s.locator(absent), absent).toHaveCount(0);
 
-    // Both opening fetches fail: still waiting, with no "Refresh" to tap.
+    // Both opening fetches fail: still waiting for a score, with "Refresh" to tap.
     await league.release(LIVE, { kind: 'text', status: 500, body: 'down' });
     await expect.poll(() => debug.lines.filter((l) => l.startsWith('Live score failed')).length).toBe(2);
-    await expect(s.locator('.refresh')).toHaveCount(0);
+    await expect(s.locator('.refresh')).toBeVisible();
     await expect(s.locator('.team-name')).toHaveCount(0);
   });
 
@@ -316,7 +316,7 @@ test.describe('live score: requests and polling', () => {
     await expect.poll(() => league.seen(SPONSOR).length).toBeGreaterThanOrEqual(6);
   });
 
-  test('a failed poll with no other fetch out: "Loading..." goes, the data stay, polling stops', async ({
+  test('a failed poll: "Loading..." goes and the data stay; "Refresh" fetches again with "Loading..."', async ({
     page,
     league,
     debug,
@@ -328,17 +328,13 @@ test.describe('live score: requests and polling', () => {
     await expect.poll(() => debug.has('Internal Server Error')).toBe(true);
     await expect(s.locator('.loading')).toHaveCount(0);
     await expect(s.locator('.team-name.t1')).toHaveText(LIVE_REPLY.team1);
-    await page.waitForTimeout(2500);
-    expect(league.seen(LIVE)).toHaveLength(3);
 
-    // "Refresh" fetches again, with "Loading..." until its reply, and restarts the loop.
     league.hold(LIVE);
     await s.locator('.refresh').click();
     await expect(s.locator('.loading')).toHaveText('Loading...');
-    await league.release(LIVE, { kind: 'json', body: live({ time_refresh: 1000 }) });
+    await league.release(LIVE, { kind: 'json', body: live({ time_refresh: 1000, team1: 'Refreshed' }) });
     await expect(s.locator('.loading')).toHaveCount(0);
-    league.json(LIVE, live({ time_refresh: 1000 }));
-    await league.waitFor(LIVE, 5);
+    await expect(s.locator('.team-name.t1')).toHaveText('Refreshed');
   });
 
   test('pull-to-refresh: its texts, then one live and two sponsor requests', async ({ page, league }) => {
@@ -403,26 +399,5 @@ test.describe('live score: navigation', () => {
     ])
       await s.locator(target).click();
     await expect(page).toHaveURL(/\/livescroe/);
-  });
-
-  test('coming back from a pushed screen fetches nothing; "Refresh" restarts polling', async ({
-    page,
-    league,
-  }) => {
-    const s = await openLive(page, league, live({ time_refresh: 1000 }));
-    await settled(league, s);
-    await s.locator('.bat.b1 .name').click();
-    await expect(page).toHaveURL(/\/playerinfo\/7/);
-    const atLeave = league.seen(LIVE).length;
-    await page.waitForTimeout(2500);
-    // A poll that went out with the tap may still be counted; a loop left running would add two more.
-    expect(league.seen(LIVE).length).toBeLessThanOrEqual(atLeave + 1);
-    await page.goBack();
-    await expect(s).toBeVisible();
-    const atReturn = league.seen(LIVE).length;
-    await page.waitForTimeout(2500);
-    expect(league.seen(LIVE)).toHaveLength(atReturn);
-    await s.locator('.refresh').click();
-    await league.waitFor(LIVE, atReturn + 3);
   });
 });

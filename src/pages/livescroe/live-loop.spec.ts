@@ -204,43 +204,145 @@ describe('LiveScoreLoop', () => {
       service.reply(2, liveReply());
       service.reply(1, liveReply());
       expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(PERIOD);
+      expect(service.live).toHaveLength(4);
     });
 
-    it('a failure with no other fetch out stops polling: loader off, data kept, nothing armed', () => {
+    it('a failure with no timer pending arms the next poll at the period in force, never faster', () => {
       loop.getlivescore();
-      service.reply(0, liveReply([], { team1: 'Kept' }));
-      vi.advanceTimersByTime(PERIOD);
+      service.reply(0, liveReply([], { team1: 'Kept', time_refresh: 7000 }));
+      vi.advanceTimersByTime(7000);
       service.fail(1);
       expect(loop.gameloader()).toBe(false);
       expect(loop.result()[0]?.team1).toBe('Kept');
-      expect(loop.livescroetimer).toBeUndefined();
-      expect(vi.getTimerCount()).toBe(0);
       expect(logged).toEqual([['Live score failed', 'Internal Server Error']]);
       expect(service.sponsor).toHaveLength(1); // only after the reply, not after the failure
-      vi.advanceTimersByTime(10 * DEFAULT_POLL_MS);
-      expect(service.live).toHaveLength(2);
+      expect(vi.getTimerCount()).toBe(1);
+
+      // A run of failures keeps one fetch per period: the reply's period, not a retry storm.
+      for (let n = 2; n <= 6; n++) {
+        vi.advanceTimersByTime(7000 - 1);
+        expect(service.live).toHaveLength(n);
+        vi.advanceTimersByTime(1);
+        expect(service.live).toHaveLength(n + 1);
+        service.fail(n);
+        expect(vi.getTimerCount()).toBe(1);
+      }
+      vi.advanceTimersByTime(7000);
+      service.reply(7, liveReply([], { team1: 'Back', time_refresh: 3000 }));
+      expect(loop.result()[0]?.team1).toBe('Back');
+      vi.advanceTimersByTime(3000);
+      expect(service.live).toHaveLength(9);
     });
 
-    it('a failure while another fetch is out: that reply re-arms the loop', () => {
+    it('a failure while a timer is pending leaves that timer as the one slot', () => {
+      loop.getlivescore();
+      service.reply(0, liveReply());
+      vi.advanceTimersByTime(1000);
+      loop.getlivescore(); // Refresh, with the poll still pending (due at 5000)
+      service.fail(1);
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(PERIOD - 1000 - 1);
+      expect(service.live).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      expect(service.live).toHaveLength(3);
+    });
+
+    it('a failure while another fetch is out: the loop goes on, and that reply re-arms it', () => {
       open();
       service.fail(0);
-      expect(vi.getTimerCount()).toBe(0);
+      expect(vi.getTimerCount()).toBe(1);
       service.reply(1, liveReply());
       expect(vi.getTimerCount()).toBe(1);
       vi.advanceTimersByTime(PERIOD);
       expect(service.live).toHaveLength(3);
     });
 
-    it('both opening fetches failing leaves the waiting state, and pull-to-refresh fetches again', () => {
+    it('both opening fetches failing: still waiting, polling at the default period; a pull fetches too', () => {
       open();
       service.fail(0);
       service.fail(1);
       expect(loop.result()).toEqual([]);
       expect(loop.live()).toBeUndefined();
       expect(loop.gameloader()).toBe(false);
+      expect(loop.reconnecting()).toBe(true);
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(DEFAULT_POLL_MS);
+      expect(service.live).toHaveLength(3);
       loop.doRefresh({ complete: () => undefined });
       vi.advanceTimersByTime(REFRESH_DELAY_MS);
-      expect(service.live).toHaveLength(3);
+      expect(service.live).toHaveLength(4);
+    });
+
+    it('"Loading..." stays while any fetch is out, and goes with the last', () => {
+      loop.getlivescore();
+      loop.getlivescore();
+      service.reply(1, liveReply());
+      expect(loop.gameloader()).toBe(true);
+      service.fail(0);
+      expect(loop.gameloader()).toBe(false);
+    });
+  });
+
+  describe('replies out of order', () => {
+    it('a reply older than the one on show is dropped: neither the display nor the timer changes', () => {
+      loop.getlivescore(); // 0
+      loop.getlivescore(); // 1
+      loop.getlivescore(); // 2
+      service.reply(2, liveReply(balls('1', '4'), { team1: 'Newest', time_refresh: 4000 }));
+      const timer = loop.livescroetimer;
+      vi.advanceTimersByTime(1000);
+      service.reply(0, liveReply(balls('1'), { team1: 'Oldest', time_refresh: 1000 }));
+      service.reply(1, { cnt: 0, message: 'Stumps', time_refresh: 1000 });
+      expect(loop.result()[0]?.team1).toBe('Newest');
+      expect(loop.live()).toBe(1);
+      expect(loop.msg()).toBeUndefined();
+      expect(loop.gameoverball()).toEqual([balls('1', '4')]);
+      expect(loop.livescroetimer).toBe(timer);
+      expect(service.sponsor).toHaveLength(1);
+      vi.advanceTimersByTime(3000);
+      expect(service.live).toHaveLength(4);
+    });
+
+    it('a reply newer than the one on show is applied even when an older one is still out', () => {
+      loop.getlivescore(); // 0
+      loop.getlivescore(); // 1
+      service.reply(1, liveReply([], { team1: 'Second' }));
+      loop.getlivescore(); // 2
+      service.reply(2, liveReply([], { team1: 'Third' }));
+      service.reply(0, liveReply([], { team1: 'First' }));
+      expect(loop.result()[0]?.team1).toBe('Third');
+      expect(loop.gameloader()).toBe(false);
+      expect(vi.getTimerCount()).toBe(1);
+    });
+  });
+
+  describe('the "Reconnecting…" sign', () => {
+    it('shows with the time of the reply on show while failures go on, and goes with the next good reply', () => {
+      vi.setSystemTime(new Date(2026, 4, 2, 14, 32, 5));
+      loop.getlivescore();
+      service.reply(0, liveReply());
+      const at = loop.updatedAt();
+      expect(at).toBe(new Date(2026, 4, 2, 14, 32, 5).getTime());
+      expect(loop.reconnecting()).toBe(false);
+      vi.advanceTimersByTime(PERIOD);
+      service.fail(1);
+      expect(loop.reconnecting()).toBe(true);
+      vi.advanceTimersByTime(PERIOD);
+      service.fail(2);
+      expect([loop.reconnecting(), loop.updatedAt()]).toEqual([true, at]);
+      vi.advanceTimersByTime(PERIOD);
+      service.reply(3, { cnt: 0, message: 'Tea' });
+      expect(loop.reconnecting()).toBe(false);
+      expect(loop.updatedAt()).toBe(at! + 3 * PERIOD);
+    });
+
+    it('a failure older than the reply on show raises no sign', () => {
+      loop.getlivescore(); // 0
+      loop.getlivescore(); // 1
+      service.reply(1, liveReply());
+      service.fail(0);
+      expect(loop.reconnecting()).toBe(false);
     });
   });
 
@@ -391,24 +493,102 @@ describe('LiveScoreLoop', () => {
   });
 
   describe('leaving and coming back', () => {
-    it('leaving cancels the timer; a reply while away is applied but arms nothing; return fetches nothing', () => {
+    it('leaving cancels the timer; a reply while away is applied but arms nothing; return fetches at once', () => {
       open();
       service.reply(0, liveReply());
+      loop.enter(); // the first arrival on show fetches nothing more
+      expect(service.live).toHaveLength(2);
       loop.leave();
       expect(vi.getTimerCount()).toBe(0);
       service.reply(1, liveReply([], { team1: 'While away' }));
       expect(loop.result()[0]?.team1).toBe('While away');
       expect(service.sponsor).toHaveLength(3);
       expect(vi.getTimerCount()).toBe(0);
-
-      loop.enter();
       vi.advanceTimersByTime(10 * DEFAULT_POLL_MS);
       expect(service.live).toHaveLength(2);
 
-      loop.getlivescore(); // Refresh restarts the loop
+      loop.enter();
+      expect(service.live).toHaveLength(3);
       service.reply(2, liveReply());
       vi.advanceTimersByTime(PERIOD);
       expect(service.live).toHaveLength(4);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a failure while away arms nothing; the return fetches', () => {
+      loop.getlivescore();
+      loop.leave();
+      service.fail(0);
+      expect(vi.getTimerCount()).toBe(0);
+      loop.enter();
+      expect(service.live).toHaveLength(2);
+    });
+
+    describe('background and foreground', () => {
+      it('no poll timer fires in the background; the foreground fetches at once and the loop goes on', () => {
+        loop.getlivescore();
+        service.reply(0, liveReply());
+        loop.setForeground(false);
+        expect(vi.getTimerCount()).toBe(0);
+        loop.getlivescore(); // a fetch that was out when the app went away
+        service.reply(1, liveReply());
+        loop.getlivescore();
+        service.fail(2);
+        vi.advanceTimersByTime(10 * DEFAULT_POLL_MS);
+        expect(service.live).toHaveLength(3);
+        expect(vi.getTimerCount()).toBe(0);
+
+        loop.setForeground(true);
+        expect(service.live).toHaveLength(4);
+        service.reply(3, liveReply());
+        expect(vi.getTimerCount()).toBe(1);
+        vi.advanceTimersByTime(PERIOD);
+        expect(service.live).toHaveLength(5);
+      });
+
+      it('with a pushed screen on show the foreground fetches nothing; going back does', () => {
+        loop.getlivescore();
+        service.reply(0, liveReply());
+        loop.leave();
+        loop.setForeground(false);
+        loop.setForeground(true);
+        expect(service.live).toHaveLength(1);
+        expect(vi.getTimerCount()).toBe(0);
+        loop.enter();
+        expect(service.live).toHaveLength(2);
+      });
+
+      it('a foreground without a background first fetches nothing extra', () => {
+        loop.getlivescore();
+        service.reply(0, liveReply());
+        loop.setForeground(true);
+        expect(service.live).toHaveLength(1);
+      });
+    });
+
+    it('100 offline and online flips leave one timer, one fetch per period and no loader', () => {
+      loop.getlivescore();
+      service.reply(0, liveReply());
+      let n = 1;
+      for (let flip = 0; flip < 100; flip++) {
+        vi.advanceTimersByTime(PERIOD / 2);
+        // Every fetch that went out meanwhile fails while offline and succeeds while online.
+        for (; n < service.live.length; n++) {
+          if (flip % 2 === 0) service.fail(n);
+          else service.reply(n, liveReply());
+        }
+        expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
+      }
+      for (; n < service.live.length; n++) service.reply(n, liveReply());
+      expect(vi.getTimerCount()).toBe(1);
+      expect(loop.gameloader()).toBe(false);
+      const before = service.live.length;
+      for (let p = 1; p <= 5; p++) {
+        vi.advanceTimersByTime(PERIOD);
+        expect(service.live).toHaveLength(before + p);
+        service.reply(before + p - 1, liveReply());
+      }
+      expect(vi.getTimerCount()).toBe(1);
     });
 
     it('a closed instance drops its replies and failures', () => {

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { Id, LiveScoreReply, OverBall, SponsorInfoReply } from '../../providers/service/replies';
@@ -50,6 +50,14 @@ export function onStrike(strike: Id | undefined, batsman: Id | undefined): boole
   return a !== undefined && a === idText(batsman);
 }
 
+/** The calm sign while fetches fail: with the time (hours:minutes) of the last good reply, if any. */
+export function reconnectingText(updatedAt: number | undefined): string {
+  if (updatedAt === undefined) return 'Reconnecting…';
+  const at = new Date(updatedAt);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `Reconnecting… last update ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
 function idText(id: unknown): string | undefined {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   if (typeof id === 'string' && id !== '') return id;
@@ -74,7 +82,9 @@ export interface Refresher {
 /**
  * The live score's state and its poll loop, kept apart from the page so that it can be driven with
  * fake timers. One timer slot: every reply on show cancels it and arms its own period; a failure
- * arms nothing.
+ * with nothing pending arms the period in force, so a bad network never stops the loop and never
+ * speeds it up. Requests are numbered: a reply older than the one on show is dropped. Nothing is
+ * armed while the screen is covered or the app is in the background; coming back fetches at once.
  */
 export class LiveScoreLoop {
   readonly result = signal<LiveScoreReply[]>([]);
@@ -83,30 +93,55 @@ export class LiveScoreLoop {
   /** Balls in the over of the latest live reply. */
   cheergirls = 0;
   readonly watch = signal<0 | 1>(0);
-  readonly gameloader = signal(false);
   livescroetimer: ReturnType<typeof setTimeout> | undefined;
   readonly live = signal<1 | 0 | undefined>(undefined);
   readonly msg = signal<string | undefined>(undefined);
   readonly curseries = signal('');
   readonly main_sponsor = signal('');
+  /** Fetches have failed since the reply on show: what is on show may not be current. */
+  readonly reconnecting = signal(false);
+  /** When the reply on show arrived (ms since the epoch). */
+  readonly updatedAt = signal<number | undefined>(undefined);
 
+  private readonly outstanding = signal(0);
+  /** On while a live-score fetch is outstanding. */
+  readonly gameloader = computed(() => this.outstanding() > 0);
+
+  /** The period that the latest reply set, until then the default. */
+  private period = DEFAULT_POLL_MS;
+  /** Number of the latest request sent, and of the one whose reply is on show. */
+  private sent = 0;
+  private onShow = 0;
   private shown = true;
+  private foreground = true;
+  /** Left for a pushed screen or the background since the last fetch on show. */
+  private away = false;
   private closed = false;
 
   constructor(
     private readonly source: LiveScoreSource,
     private readonly log: (...parts: unknown[]) => void,
+    private readonly now: () => number = Date.now,
   ) {}
 
   getlivescore(): void {
-    this.gameloader.set(true);
+    const n = ++this.sent;
+    let settled = false;
+    const settle = () => {
+      if (settled) return false;
+      settled = true;
+      this.outstanding.update((c) => c - 1);
+      return true;
+    };
+    this.outstanding.update((c) => c + 1);
     this.source.getlivescore().subscribe({
-      next: (reply) => this.apply(reply),
-      error: (err: unknown) => {
-        if (this.closed) return;
-        this.log('Live score failed', failureBody(err));
-        this.gameloader.set(false);
+      next: (reply) => {
+        if (settle()) this.apply(n, reply);
       },
+      error: (err: unknown) => {
+        if (settle()) this.failed(n, err);
+      },
+      complete: () => settle(),
     });
   }
 
@@ -128,20 +163,31 @@ export class LiveScoreLoop {
       if (this.closed) return;
       this.cancelPoll();
       this.getlivescore();
-      this.gameloader.set(true);
       this.getsponsorinfo();
     }, REFRESH_DELAY_MS);
   }
 
-  /** The screen is about to be left: nothing polls until the user asks again. */
+  /** The screen is about to be left for a pushed one: nothing polls meanwhile. */
   leave(): void {
     this.shown = false;
+    this.away = true;
     this.cancelPoll();
   }
 
-  /** Back on show; fetches nothing by itself. */
+  /** Back on show: after being away, the score is fetched at once and the loop goes on. */
   enter(): void {
     this.shown = true;
+    this.resume();
+  }
+
+  /** The app went to the background or came back. */
+  setForeground(foreground: boolean): void {
+    this.foreground = foreground;
+    if (foreground) this.resume();
+    else {
+      this.away = true;
+      this.cancelPoll();
+    }
   }
 
   /** The instance is gone: its late replies are dropped. */
@@ -150,29 +196,51 @@ export class LiveScoreLoop {
     this.leave();
   }
 
-  private apply(raw: LiveScoreReply): void {
+  private get active(): boolean {
+    return this.shown && this.foreground && !this.closed;
+  }
+
+  private resume(): void {
+    if (!this.active || !this.away) return;
+    this.away = false;
+    this.getlivescore();
+  }
+
+  private apply(n: number, raw: LiveScoreReply): void {
     if (this.closed) return;
+    // A late reply to an older request would put an older score over a newer one.
+    if (n < this.onShow) return;
+    this.onShow = n;
     const reply: LiveScoreReply = raw !== null && typeof raw === 'object' ? raw : {};
     const balls = Array.isArray(reply.overball) ? reply.overball : [];
     this.cancelPoll();
+    this.period = pollPeriod(reply.time_refresh);
     if (isLive(reply.cnt)) {
       this.result.set([reply]);
       this.gameoverball.set([balls]);
       this.previousball.set(ballKey(balls.at(-1)?.key));
       this.checkLastBall(balls.length);
-      this.gameloader.set(false);
-      this.armPoll(reply.time_refresh);
+      this.armPoll();
       this.live.set(1);
     } else {
       // The ball state stays: it belongs to the last live over.
       this.msg.set(text(reply.message));
       this.result.set([reply]);
       this.gameoverball.set([balls]);
-      this.gameloader.set(false);
-      this.armPoll(reply.time_refresh);
+      this.armPoll();
       this.live.set(0);
     }
+    this.reconnecting.set(false);
+    this.updatedAt.set(this.now());
     this.getsponsorinfo();
+  }
+
+  private failed(n: number, err: unknown): void {
+    if (this.closed) return;
+    this.log('Live score failed', failureBody(err));
+    // A failure of a request older than the reply on show says nothing about what is on show.
+    if (n > this.onShow) this.reconnecting.set(true);
+    if (this.livescroetimer === undefined) this.armPoll();
   }
 
   /** A new ball (the count changed) that is a four, six or wicket raises its animation. */
@@ -185,12 +253,13 @@ export class LiveScoreLoop {
     setTimeout(() => this.watch.set(0), ANIMATION_MS);
   }
 
-  private armPoll(timeRefresh: unknown): void {
-    if (!this.shown) return;
+  private armPoll(): void {
+    this.cancelPoll();
+    if (!this.active) return;
     this.livescroetimer = setTimeout(() => {
       this.livescroetimer = undefined;
       this.getlivescore();
-    }, pollPeriod(timeRefresh));
+    }, this.period);
   }
 
   private cancelPoll(): void {

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation';
+import { AppState } from '../../platform/app-state';
 import { DebugLog } from '../../platform/log';
 import type { Id } from '../../providers/service/replies';
 import { ServiceProvider } from '../../providers/service/service';
@@ -18,7 +19,7 @@ import { SeriesSelection } from '../../providers/service/series-selection';
 import { ballStyle, hasLiveStream } from '../../providers/service/truth';
 import { AVATAR, FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
 import { PageHeader } from '../../shared/page-header';
-import { LiveScoreLoop, animationImage, onStrike } from './live-loop';
+import { LiveScoreLoop, animationImage, onStrike, reconnectingText } from './live-loop';
 
 /** The live score of the chosen series, kept current by polling the league service. */
 @Component({
@@ -49,6 +50,8 @@ export class LivescroePage implements OnInit, OnDestroy {
   protected readonly live = this.loop.live;
   protected readonly msg = this.loop.msg;
   protected readonly main_sponsor = this.loop.main_sponsor;
+  protected readonly reconnecting = this.loop.reconnecting;
+  protected readonly reconnectingText = computed(() => reconnectingText(this.loop.updatedAt()));
   protected readonly caption = computed(() => this.loop.curseries().toUpperCase());
   protected readonly streamOffered = computed(() => hasLiveStream(this.result()[0]?.livestream));
   /** The animation on show: it follows the current last ball while `watch` is up. */
@@ -72,8 +75,13 @@ export class LivescroePage implements OnInit, OnDestroy {
   /** A plain arrow keeps the classic refresher, which shows the pulling and refreshing texts. */
   protected readonly pullingIcon = 'arrow-down';
 
+  private readonly stopWatching: () => void;
+
   constructor() {
     addIcons({ 'arrow-down': arrowDown });
+    const appState = inject(AppState);
+    if (!appState.foreground) this.loop.setForeground(false);
+    this.stopWatching = appState.watch((foreground) => this.loop.setForeground(foreground));
     this.loop.getlivescore();
     this.loop.curseries.set(inject(SeriesSelection).title ?? '');
   }
@@ -92,6 +100,7 @@ export class LivescroePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.stopWatching();
     this.loop.close();
   }
 
