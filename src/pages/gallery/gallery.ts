@@ -48,6 +48,11 @@ export class GalleryPage {
     });
   }
 
+  /** What a screen reader says for a thumbnail: its place among the photos. */
+  protected photoName(index: number): string {
+    return `Photo ${index + 1} of ${this.result().length}`;
+  }
+
   protected openImage(index: number): void {
     void this.navigator.pushPlain('displayphoto', { photos: this.result(), index });
   }
