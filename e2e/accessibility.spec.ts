@@ -12,7 +12,8 @@ import { FULL_SCORECARD } from './fixtures/scorecard';
 import { DETAIL as SPONSOR_DETAIL, GROUPED } from './fixtures/sponsor';
 import { FULL_BOARD } from './fixtures/statistics';
 import { TEAMS } from './fixtures/teams';
-import { type League, type MenuElement, expect, storeBeforeStart, test } from './harness';
+import { type League, expect, storeBeforeStart, test } from './harness';
+import { leftMenu, onShow, openMenu as openLeftMenu, openRightMenu, rightMenu } from './steps';
 
 /** The rules a spectator with low vision or a screen reader depends on. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -23,25 +24,24 @@ const SERIES = [
 ];
 const EMPTY = { flag: true, data: [], msg: '' };
 
-/** The screen whose tag is given is the one on show, and nothing is loading over it. */
-async function onShow(page: Page, tag: string): Promise<void> {
-  await expect(
-    page.locator(`.ion-page:not(.ion-page-hidden) ${tag}, ${tag}.ion-page:not(.ion-page-hidden)`).first(),
-  ).toBeVisible();
+/** Opens a screen by its address and waits until it is on show with nothing loading over it. */
+async function open(page: Page, path: string, tag: string): Promise<void> {
+  await page.goto(path);
+  await shown(page, tag);
+}
+
+async function shown(page: Page, tag: string): Promise<void> {
+  await onShow(page, tag);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-async function open(page: Page, path: string, tag: string): Promise<void> {
-  await page.goto(path);
-  await onShow(page, tag);
-}
-
+/** Opens a side menu and waits until it has finished sliding in. */
 async function openMenu(page: Page, which: 'left' | 'right'): Promise<void> {
-  const menu = page.locator(`ion-menu.${which}-menu`);
-  await menu.waitFor({ state: 'attached' });
-  await menu.evaluate((m) => (m as MenuElement).open());
+  const menu = which === 'left' ? leftMenu(page) : rightMenu(page);
+  if (which === 'left') await openLeftMenu(page);
+  else await openRightMenu(page);
   await expect
-    .poll(() => menu.evaluate((m) => (m as MenuElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
     .toBe(true);
 }
 
@@ -319,7 +319,7 @@ const STATES: State[] = [
       league.json('get_gallery.php', GALLERY);
       await open(page, '/gallery', 'app-gallery');
       await page.locator('app-gallery ion-card').nth(1).click();
-      await onShow(page, 'app-displayphoto');
+      await shown(page, 'app-displayphoto');
       await expect(page.locator('app-gallery')).toHaveClass(/ion-page-hidden/);
     },
   },

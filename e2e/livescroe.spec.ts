@@ -186,23 +186,32 @@ test.describe('live score: display', () => {
     await expect(s.locator('.team-name.t1')).toHaveText(LIVE_REPLY.team1);
   });
 
-  test('each ball key has its badge colour; a number key counts as its text; unknown keys are not drawn', async ({
+  test('each ball key has its badge colour and a text colour that reads on it; a number key counts as its text; unknown keys are not drawn', async ({
     page,
     league,
   }) => {
-    const table: [key: string | number, colour: string][] = [
-      ['w', 'rgb(226, 63, 64)'],
-      ['nb', 'rgb(226, 63, 64)'],
-      ['wd', 'rgb(63, 162, 230)'],
-      ['lb', 'rgb(63, 162, 230)'],
-      ['by', 'rgb(63, 162, 230)'],
-      ['0', 'rgb(59, 61, 73)'],
-      ['1', 'rgb(59, 61, 73)'],
-      ['2', 'rgb(59, 61, 73)'],
-      [3, 'rgb(59, 61, 73)'],
-      ['4', 'rgb(211, 190, 11)'],
-      ['5', 'rgb(211, 190, 11)'],
-      ['6', 'rgb(99, 183, 98)'],
+    // The wicket red is a shade darker than the league's #e23f40, so that white on it reaches 4.5:1.
+    const [red, blue, dark, yellow, green] = [
+      'rgb(198, 47, 48)',
+      'rgb(63, 162, 230)',
+      'rgb(59, 61, 73)',
+      'rgb(211, 190, 11)',
+      'rgb(99, 183, 98)',
+    ];
+    const [white, navy] = ['rgb(255, 255, 255)', 'rgb(29, 47, 63)'];
+    const table: [key: string | number, ground: string, text: string][] = [
+      ['w', red, white],
+      ['nb', red, white],
+      ['wd', blue, navy],
+      ['lb', blue, navy],
+      ['by', blue, navy],
+      ['0', dark, white],
+      ['1', dark, white],
+      ['2', dark, white],
+      [3, dark, white],
+      ['4', yellow, navy],
+      ['5', yellow, navy],
+      ['6', green, navy],
     ];
     const unknown = [{ key: 'x', val: 'x' }, { key: '7', val: '7' }, { key: 'W', val: 'W' }, { val: 'none' }];
     const overball = [...table.map(([key]) => ({ key, val: 'v' + key })), ...unknown];
@@ -216,7 +225,7 @@ test.describe('live score: display', () => {
         return [css.backgroundColor, css.color, css.borderRadius] as const;
       }),
     );
-    expect(seen).toEqual(table.map(([, colour]) => [colour, 'rgb(255, 255, 255)', '16px']));
+    expect(seen).toEqual(table.map(([, ground, text]) => [ground, text, '16px']));
   });
 
   test('the stream button shows for true, 1 and "1" only, and opens the live video', async ({

@@ -71,7 +71,7 @@ test.describe('scorecard', () => {
     // Only the exact "out" shows the dismissal: any other value, or none, is not out.
     for (const i of [1, 2]) {
       await expect(bat.nth(i).locator('.how')).toHaveText('Not Out');
-      await expect(bat.nth(i).locator('.how')).toHaveCSS('color', 'rgb(46, 157, 79)');
+      await expect(bat.nth(i).locator('.how')).toHaveCSS('color', 'rgb(30, 122, 60)');
     }
     await expect(one.locator('.extra .value')).toHaveText('7 (lb 1, wide 4, nb 1, bye 1)');
     await expect(one.locator('.total .value')).toHaveText('152 (6 wkt, 20.0 Overs)');

@@ -112,7 +112,8 @@ test.describe('sponsor list', () => {
     expect(picture.width / rowBox.width).toBeCloseTo(0.25, 1);
     expect(picture.x).toBeGreaterThan((await row.locator('.middle').boundingBox())!.x);
     await expect(groups(page).first().locator('.kind')).toHaveCSS('background-color', 'rgb(136, 173, 195)');
-    await expect(groups(page).first().locator('.kind')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // Navy on the app colour: white on it would read at 2.4:1.
+    await expect(groups(page).first().locator('.kind')).toHaveCSS('color', 'rgb(29, 47, 63)');
   });
 
   const empty: { label: string; arrange: (league: League) => void; log?: string }[] = [
