@@ -9,12 +9,15 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../environments/environment';
 import { SeriesSelection } from '../providers/service/series-selection';
+import { installableWebApp } from '../platform/web-app';
 import { MyApp } from './app.component';
+import { AppUpdates } from './app-update';
 import { routes } from './app.routes';
 import { LoggingErrorHandler } from '../platform/log';
 import { NetworkState } from '../platform/network';
@@ -34,6 +37,12 @@ import { exposeServiceForTests } from './test-hooks';
     provideBrowserGlobalErrorListeners(),
     provideAppInitializer(() => Promise.all([inject(SeriesSelection).load(), inject(NetworkState).start()])),
     ...(environment.testHooks ? [provideAppInitializer(exposeServiceForTests)] : []),
+    // The installable web app keeps its own files (never league data) once the first screen is up.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: installableWebApp(),
+      registrationStrategy: 'registerWhenStable:10000',
+    }),
+    provideAppInitializer(() => inject(AppUpdates).start()),
   ],
   bootstrap: [MyApp],
 })

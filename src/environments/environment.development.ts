@@ -8,4 +8,5 @@ export const environment = {
   firmWebsite: `${here}firm/`,
   testHooks: false,
   deepLinks: true,
+  serviceWorker: false,
 };

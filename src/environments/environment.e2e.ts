@@ -7,4 +7,5 @@ export const environment = {
   testHooks: true,
   /** Tests open a screen directly by its address. */
   deepLinks: true,
+  serviceWorker: false,
 };

@@ -5,4 +5,5 @@ export const environment = {
   firmWebsite: 'http://localhost:3999/firm/',
   testHooks: false,
   deepLinks: true,
+  serviceWorker: false,
 };

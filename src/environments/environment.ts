@@ -6,4 +6,6 @@ export const environment = {
   testHooks: false,
   /** Whether an address typed in the browser opens its screen instead of the home screen. */
   deepLinks: false,
+  /** The installable web app: a service worker keeps the app's own files for a fast, offline start. */
+  serviceWorker: true,
 };

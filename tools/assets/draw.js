@@ -378,6 +378,31 @@
     }
   }
 
+  // The installable web app's icons: the crest of icon.png at each size browsers ask for.
+  function crest(size, scale) {
+    return (ctx) => {
+      const k = (size * scale) / 256;
+      ctx.save();
+      ctx.translate((size - 256 * k) / 2, (size - 256 * k) / 2);
+      ctx.scale(k, k);
+      drawIcon(ctx);
+      ctx.restore();
+    };
+  }
+
+  // For launchers that mask the icon or ignore transparency (Android's maskable, iOS): a full tile in
+  // the app colour, the crest inside the circle that every mask keeps (80% of the side).
+  function tile(size, scale) {
+    return (ctx) => {
+      ctx.fillStyle = linGrad(ctx, 0, 0, 0, size, [
+        [0, C.appLight],
+        [1, C.app],
+      ]);
+      ctx.fillRect(0, 0, size, size);
+      crest(size, scale)(ctx);
+    };
+  }
+
   function drawAvatar(ctx) {
     const s = 256;
     ctx.fillStyle = linGrad(ctx, 0, 0, 0, s, [
@@ -1384,6 +1409,11 @@
     { file: 'assets/image/develop/bg.jpg', w: 720, h: 1280, type: 'jpg', draw: drawDevBg },
     { file: 'assets/selfie/images.jpg', w: 720, h: 720, type: 'jpg', draw: drawSelfiePlaceholder },
     { file: 'assets/selfie/noframe.png', w: 720, h: 720, type: 'png', draw: drawNoFrame },
+    { file: 'assets/webapp/icon-192.png', w: 192, h: 192, type: 'png', draw: crest(192, 1) },
+    { file: 'assets/webapp/icon-512.png', w: 512, h: 512, type: 'png', draw: crest(512, 1) },
+    { file: 'assets/webapp/maskable-192.png', w: 192, h: 192, type: 'png', draw: tile(192, 0.78) },
+    { file: 'assets/webapp/maskable-512.png', w: 512, h: 512, type: 'png', draw: tile(512, 0.78) },
+    { file: 'assets/webapp/apple-touch-icon.png', w: 180, h: 180, type: 'png', draw: tile(180, 0.86) },
   ];
 
   function toBase64(bytes) {

@@ -5,9 +5,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import gifenc from 'gifenc';
 
-const { GIFEncoder, applyPalette, quantize } = gifenc;
+// Only GIFs need the encoder: redrawing PNGs and JPEGs works without it.
+const gifenc = async () => (await import('gifenc')).default;
 
 const here = dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
@@ -36,7 +36,8 @@ function flatten(rgba, matte) {
   return out;
 }
 
-function encodeGif(frames, w, h, delay) {
+async function encodeGif(frames, w, h, delay) {
+  const { GIFEncoder, applyPalette, quantize } = await gifenc();
   const n = w * h;
   const opaque = [];
   let hasClear = false;
@@ -178,7 +179,7 @@ try {
         const b64 = await page.evaluate(([i, f]) => window.QOR.render(i, f), [i, f]);
         frames.push(flatten(Buffer.from(b64, 'base64'), a.matte));
       }
-      bytes = encodeGif(frames, a.w, a.h, a.delay);
+      bytes = await encodeGif(frames, a.w, a.h, a.delay);
     } else if (a.type === 'png') {
       const b64 = await page.evaluate((i) => window.QOR.render(i, 0), i);
       bytes = encodePng(Buffer.from(b64, 'base64'), a.w, a.h);

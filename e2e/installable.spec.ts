@@ -1,0 +1,214 @@
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { type Page, test as base, expect } from '@playwright/test';
+
+import { onShow } from './steps';
+
+// The installable web app is the production build (`npm run build`), served here as any static host
+// would serve it, each test on an origin of its own so that no service worker outlives its test.
+const DIST = resolve(process.env['E2E_WEBAPP_DIST'] ?? 'www');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+/** A static host of one build folder; `root` can be switched to deploy another version. */
+interface Site {
+  url: string;
+  root: string;
+  /** The paths asked for, in order. */
+  requests: string[];
+}
+
+function host(root: string): Promise<{ site: Site; server: Server }> {
+  const site: Site = { url: '', root, requests: [] };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    site.requests.push(path);
+    let file = join(site.root, normalize(path));
+    // Addresses of screens get the app's page, as a host set up for a single-page app does.
+    if (!file.startsWith(site.root) || !existsSync(file) || path.endsWith('/')) {
+      file = extname(path) ? '' : join(site.root, 'index.html');
+    }
+    if (!file || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      site.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+      done({ site, server });
+    }),
+  );
+}
+
+const test = base.extend<{ site: Site }>({
+  // eslint-disable-next-line no-empty-pattern -- the host needs no other fixture
+  site: async ({}, use) => {
+    if (!existsSync(join(DIST, 'ngsw-worker.js'))) {
+      throw new Error(
+        `No installable web app in ${DIST}: run "npm run build" first (or set E2E_WEBAPP_DIST).`,
+      );
+    }
+    // No league service here: the production league host (under .example) never resolves, so the
+    // screens take their own failure paths, which is all these tests need. No request routing either:
+    // with routing on, the browser lets the page's requests bypass the service worker.
+    const { site, server } = await host(DIST);
+    await use(site);
+    await new Promise((done) => server.close(done));
+  },
+});
+
+/**
+ * Resolves once the service worker holds every file of the app's own group and has recorded that
+ * version as its latest: then a start needs no network.
+ */
+async function appCached(page: Page, site: Site): Promise<void> {
+  const ngsw = JSON.parse(readFileSync(join(site.root, 'ngsw.json'), 'utf8')) as NgswManifest;
+  const count = ngsw.assetGroups.find((g) => g.name === 'app')!.urls.length;
+  const ready = () =>
+    page.evaluate(async (n) => {
+      let files = false;
+      let recorded = false;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        if (name.endsWith(':assets:app:cache')) files ||= (await cache.keys()).length >= n;
+        if (name.endsWith(':db:control')) recorded ||= (await cache.match('/latest')) !== undefined;
+      }
+      return files && recorded;
+    }, count);
+  await expect.poll(ready, { timeout: 20_000 }).toBe(true);
+}
+
+interface NgswManifest {
+  assetGroups: { name: string; urls: string[] }[];
+  dataGroups?: unknown[];
+  hashTable: Record<string, string>;
+  timestamp: number;
+}
+
+/** A copy of the build with a changed page, as the next deployment would be. */
+function nextVersion(from: string, to: string): string {
+  cpSync(from, to, { recursive: true });
+  const index = readFileSync(join(to, 'index.html'), 'utf8').replace(
+    '</head>',
+    '<meta name="app-version" content="next" /></head>',
+  );
+  writeFileSync(join(to, 'index.html'), index);
+  const ngsw = JSON.parse(readFileSync(join(to, 'ngsw.json'), 'utf8')) as NgswManifest;
+  ngsw.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
+  ngsw.timestamp = Date.now();
+  writeFileSync(join(to, 'ngsw.json'), JSON.stringify(ngsw));
+  return to;
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): string {
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test.describe('installable web app', () => {
+  test('the production build serves its manifest, its icons and its service worker, and registers it', async ({
+    page,
+    site,
+  }) => {
+    const manifestReply = await page.request.get(site.url + 'manifest.webmanifest');
+    expect(manifestReply.headers()['content-type']).toContain('application/manifest+json');
+    const manifest = await manifestReply.json();
+    expect(manifest).toMatchObject({
+      name: 'MORVANE PREMIER LEAGUE',
+      short_name: 'QOR',
+      display: 'standalone',
+      theme_color: '#88adc3',
+      start_url: './',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
+    expect(icons.map((i) => `${i.purpose} ${i.sizes}`).sort()).toEqual([
+      'any 192x192',
+      'any 512x512',
+      'maskable 192x192',
+      'maskable 512x512',
+    ]);
+    for (const icon of icons) {
+      const reply = await page.request.get(site.url + icon.src);
+      expect(reply.headers()['content-type'], icon.src).toBe('image/png');
+      expect(pngSize(await reply.body()), icon.src).toBe(icon.sizes);
+    }
+    expect((await page.request.get(site.url + 'ngsw-worker.js')).ok()).toBe(true);
+    // The worker keeps the app's own files only: no data groups, and every address on the app's host.
+    const ngsw = (await (await page.request.get(site.url + 'ngsw.json')).json()) as NgswManifest;
+    expect(ngsw.dataGroups ?? []).toEqual([]);
+    expect(ngsw.assetGroups.flatMap((g) => g.urls).filter((u) => !u.startsWith('/'))).toEqual([]);
+
+    await page.goto(site.url);
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', 'manifest.webmanifest');
+    const worker = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
+    expect(worker).toBe(site.url + 'ngsw-worker.js');
+  });
+
+  test("a second start with the network off shows the home screen, from the app's own files", async ({
+    page,
+    context,
+    site,
+  }) => {
+    await page.goto(site.url);
+    await onShow(page, 'app-home');
+    await appCached(page, site);
+
+    await context.setOffline(true);
+    const asked = site.requests.length;
+    await page.reload();
+    const home = await onShow(page, 'app-home');
+    await expect(home.locator('.go')).toBeVisible();
+    expect(site.requests.slice(asked)).toEqual([]);
+    // Nothing of the league was kept: every cached address is the app's own.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+      }
+      return urls;
+    });
+    expect(cached.length).toBeGreaterThan(0);
+    expect(cached.filter((u) => !u.startsWith(site.url))).toEqual([]);
+  });
+
+  test('when a new version is deployed, the app offers to reload, and the reload starts it', async ({
+    page,
+    site,
+  }, testInfo) => {
+    await page.goto(site.url);
+    await onShow(page, 'app-home');
+    await appCached(page, site);
+
+    site.root = nextVersion(DIST, testInfo.outputPath('next-version'));
+    // The next start still runs the version it has, and finds the new one.
+    await page.reload();
+    await onShow(page, 'app-home');
+    await expect(page.locator('meta[name="app-version"]')).toHaveCount(0);
+    const offer = page.locator('ion-toast.app-update');
+    await expect(offer.getByText('A new version is available')).toBeVisible();
+    await offer.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.locator('meta[name="app-version"]')).toHaveAttribute('content', 'next');
+    await onShow(page, 'app-home');
+  });
+});
