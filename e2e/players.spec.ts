@@ -254,7 +254,8 @@ test.describe('players list', () => {
     await expect(page).toHaveURL(/\/players(;|$)/);
 
     await row.locator('.mobile a').click();
-    await expect.poll(opened).toEqual(['tel:+44 7700 900123']);
+    // Encoded like every "tel:" link, the plus of a global number kept.
+    await expect.poll(opened).toEqual(['tel:+44%207700%20900123']);
     await expect(page).toHaveURL(/\/players(;|$)/);
     await expect(page.locator('app-players')).toBeVisible();
   });

@@ -3,31 +3,58 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
-/** The phone's handlers for links (system browser, dialler, mail), and the in-app browser. */
+/** The address of `value` when it is an http(s) URL; anything else is never handed out. */
+export function httpAddress(value: string): string | undefined {
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+      ? url.href
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The phone's handlers for links (system browser, dialler, mail), and the in-app browser. Each
+ * handler answers whether the link was handed on, as far as the platform says: false for an
+ * address refused here or a handler that did not take it.
+ */
 @Injectable({ providedIn: 'root' })
 export class Links {
-  /** A web address in the phone's system browser, outside the app. */
-  openExternal(url: string): void {
-    this.hand(url);
+  /** An http(s) address in the phone's system browser, outside the app. */
+  openExternal(url: string): Promise<boolean> {
+    const checked = httpAddress(url);
+    return checked ? this.hand(checked) : Promise.resolve(false);
   }
 
-  /** The dialler with a number. */
-  dial(phone: string): void {
-    this.hand('tel:' + phone);
+  /** The dialler with a number, which the caller has encoded. */
+  dial(phone: string): Promise<boolean> {
+    return this.hand('tel:' + phone);
   }
 
-  /** The mail program with an address. */
-  mail(address: string): void {
-    this.hand('mailto:' + address);
+  /** The mail program with an address, which the caller has encoded. */
+  mail(address: string): Promise<boolean> {
+    return this.hand('mailto:' + address);
   }
 
   /** A page over the app with its address bar shown (a new window in the browser build). */
   openInApp(url: string): Promise<void> {
-    return Browser.open({ url, presentationStyle: 'fullscreen', toolbarColor: '#88adc3' });
+    const checked = httpAddress(url);
+    if (!checked) return Promise.reject(new Error('Not a web address: ' + url));
+    return Browser.open({ url: checked, presentationStyle: 'fullscreen', toolbarColor: '#88adc3' });
   }
 
-  private hand(url: string): void {
-    if (Capacitor.isNativePlatform()) void AppLauncher.openUrl({ url });
-    else window.open(url, '_blank', 'noopener');
+  private async hand(url: string): Promise<boolean> {
+    if (!Capacitor.isNativePlatform()) {
+      // "noopener" windows are never returned to the page: a blocked one looks the same.
+      window.open(url, '_blank', 'noopener');
+      return true;
+    }
+    try {
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { Links } from '../platform/links';
+import { Links, httpAddress } from '../platform/links';
 import { DebugLog } from '../platform/log';
 import { asText } from './person-text';
 
@@ -38,17 +38,24 @@ export class ContactLinks {
 
   dial(phone: unknown): void {
     const number = asText(phone);
-    if (number !== '') this.links.dial(telPart(number));
+    if (number !== '') void this.links.dial(telPart(number));
   }
 
   mail(address: unknown): void {
     const to = asText(address);
-    if (to !== '') this.links.mail(mailPart(to));
+    if (to !== '') void this.links.mail(mailPart(to));
+  }
+
+  /** A full web address from the server: only http(s) reaches the browser. */
+  openAddress(address: unknown): void {
+    const url = httpAddress(asText(address));
+    if (url) void this.links.openExternal(url);
+    else if (asText(address) !== '') this.log.write('Web address refused', address);
   }
 
   openSite(website: unknown): void {
     const url = siteAddress(website);
-    if (url) this.links.openExternal(url);
+    if (url) void this.links.openExternal(url);
     else if (asText(website) !== '') this.log.write('Web address refused', website);
   }
 }

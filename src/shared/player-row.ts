@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
-import { Links } from '../platform/links';
 import type { PlayerEntry } from '../providers/service/replies';
+import { ContactLinks, telPart } from './contact-links';
 import { AVATAR, FallbackImage } from './fallback-image';
 
 /** "Age", a blank and five non-breaking spaces, so the colon lines up under "Mobile :". */
@@ -35,7 +35,7 @@ export function fullName(player: PlayerEntry): string {
   host: { class: 'qor-card-row' },
 })
 export class PlayerRow {
-  private readonly links = inject(Links);
+  private readonly contact = inject(ContactLinks);
 
   readonly player = input.required<PlayerEntry>();
   readonly opened = output<void>();
@@ -45,6 +45,7 @@ export class PlayerRow {
   protected readonly MOBILE_LABEL = MOBILE_LABEL;
   protected readonly name = computed(() => fullName(this.player()));
   protected readonly phone = computed(() => namePart(this.player().resmobile));
+  protected readonly telHref = computed(() => 'tel:' + telPart(this.phone()));
 
   constructor() {
     addIcons({ 'arrow-forward': arrowForward });
@@ -53,7 +54,6 @@ export class PlayerRow {
   protected dial(event: Event): void {
     // The phone's dialler takes the number, not the web view.
     event.preventDefault();
-    const phone = this.phone();
-    if (phone) this.links.dial(phone);
+    this.contact.dial(this.phone());
   }
 }

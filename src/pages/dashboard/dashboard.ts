@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { SideMenus } from '../../app/menus';
 import { AppNavigator } from '../../app/navigation';
-import { Links } from '../../platform/links';
 import { DebugLog } from '../../platform/log';
 import { NetworkState } from '../../platform/network';
 import { settings } from '../../platform/settings';
@@ -13,6 +12,7 @@ import type { Id, SeriesRow } from '../../providers/service/replies';
 import { ServiceProvider, failureBody } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { Alerts } from '../../shared/alerts';
+import { ContactLinks } from '../../shared/contact-links';
 import { LoadingIndicator } from '../../shared/loading';
 
 /** Time the dashboard stays on show after a pick, with the new series already stored. */
@@ -31,7 +31,7 @@ export class DashboardPage implements OnInit {
   private readonly selection = inject(SeriesSelection);
   private readonly network = inject(NetworkState);
   private readonly menus = inject(SideMenus);
-  private readonly links = inject(Links);
+  private readonly contact = inject(ContactLinks);
   private readonly log = inject(DebugLog);
   private readonly alerts = inject(Alerts);
   private readonly loading = inject(LoadingIndicator);
@@ -101,13 +101,11 @@ export class DashboardPage implements OnInit {
   }
 
   protected openCompany(): void {
-    const url = this.company_url();
-    if (url) this.links.openExternal(url);
+    this.contact.openAddress(this.company_url());
   }
 
   protected callCompany(): void {
-    const phone = this.company_phone();
-    if (phone) this.links.dial(phone);
+    this.contact.dial(this.company_phone());
   }
 }
 

@@ -29,6 +29,7 @@ describe('the frame address check', () => {
     ['null', null],
     ['a number', 42],
     ['an object', { href: 'https://stream.test/' }],
+    ["the app's own origin", location.origin + '/index.html'],
   ])('refuses %s', (_, value) => {
     expect(acceptFrameAddress(value)).toBeUndefined();
   });

@@ -1,0 +1,44 @@
+import development from './index.development.html' with { loader: 'text' };
+import production from './index.html' with { loader: 'text' };
+
+const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+
+function directives(html: string): Map<string, string[]> {
+  const policy = POLICY.exec(html)?.[2] ?? '';
+  return new Map(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0])
+      .map(([name, ...sources]) => [name!, sources]),
+  );
+}
+
+describe('the page policy', () => {
+  const prod = directives(production);
+  const dev = directives(development);
+
+  it('lets the published app fetch and show only https beside its own files', () => {
+    for (const name of ['connect-src', 'img-src']) {
+      const sources = prod.get(name)!;
+      expect(sources).toContain('https:');
+      expect(sources.filter((s) => s.startsWith('http:') || s.startsWith('http://'))).toEqual([]);
+    }
+    expect(prod.get('script-src')).toEqual(["'self'"]);
+    expect(prod.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('adds the local stand-in and the test host in the development and test builds, and nothing else', () => {
+    for (const name of ['connect-src', 'img-src']) {
+      expect(dev.get(name)).toEqual([...prod.get(name)!, 'http://localhost:*', 'http://league.test']);
+    }
+    for (const [name, sources] of prod) {
+      if (name !== 'connect-src' && name !== 'img-src') expect(dev.get(name)).toEqual(sources);
+    }
+  });
+
+  it('keeps the two pages alike but for the policy (edit src/index.html, then copy the change)', () => {
+    const rest = (html: string) => html.replace(POLICY, '$1$3');
+    expect(rest(development)).toBe(rest(production));
+  });
+});
