@@ -214,7 +214,7 @@ test.describe('Save Image', () => {
     { name: 'a tall photo: cut to the square', bytes: photo(200, 400), height: W },
   ];
   for (const c of cases) {
-    test(`saves ${c.name} as a PNG "_img…png", then says so`, async ({ page, debug }) => {
+    test(`saves ${c.name} as a PNG "_img…png", then says it was asked to`, async ({ page, debug }) => {
       await openSelfie(page);
       if (c.bytes) await choosePhoto(page, c.bytes);
       const download = await saveImage(page);
@@ -222,8 +222,13 @@ test.describe('Save Image', () => {
       const size = pngSize(await bytesOf(download));
       const scale = await page.evaluate(() => window.devicePixelRatio);
       expect(size).toEqual({ width: Math.floor(W * scale), height: Math.floor(c.height * scale) });
-      await expectAlert(page, 'Success Alert!', 'Successfully Save Image');
-      expect(debug.has('Saved image to gallery:')).toBe(true);
+      // A browser does not tell the page whether it kept the download: no success is claimed.
+      await expectAlert(
+        page,
+        'Image Download',
+        `Your browser was asked to download ${download.suggestedFilename()}.`,
+      );
+      expect(debug.has('Image download asked for:')).toBe(true);
       // The indicator went as soon as the saving started.
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });

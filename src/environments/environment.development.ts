@@ -6,6 +6,7 @@ export const environment = {
   production: false,
   leagueHost: here,
   firmWebsite: `${here}firm/`,
+  push: false,
   testHooks: false,
   deepLinks: true,
   serviceWorker: false,

@@ -4,6 +4,7 @@ export const environment = {
   leagueHost: 'http://league.test/',
   firmWebsite: 'http://firm.test/',
   /** Lets a browser test call the service client directly. */
+  push: false,
   testHooks: true,
   /** Tests open a screen directly by its address. */
   deepLinks: true,

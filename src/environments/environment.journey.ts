@@ -3,6 +3,7 @@ export const environment = {
   production: true,
   leagueHost: 'http://localhost:3999/',
   firmWebsite: 'http://localhost:3999/firm/',
+  push: false,
   testHooks: false,
   deepLinks: true,
   serviceWorker: false,

@@ -3,6 +3,11 @@ export const environment = {
   production: true,
   leagueHost: 'https://league.morvane.example/',
   firmWebsite: 'https://pitchside-apps.example/',
+  /**
+   * Push messaging. Turn on only together with the league's android/app/google-services.json:
+   * without it the phone's push plugin ends the app at start (see the README).
+   */
+  push: false,
   testHooks: false,
   /** Whether an address typed in the browser opens its screen instead of the home screen. */
   deepLinks: false,

@@ -1,6 +1,12 @@
+import { onThePhone } from '../testing/on-the-phone';
 import { FileChooser } from './file-chooser';
 
-describe('FileChooser', () => {
+// The phone's web view and the browser take the same path: both are run.
+describe.each([
+  ['in the browser', () => undefined],
+  ['on the phone', onThePhone],
+])('FileChooser %s', (_where, platform) => {
+  platform();
   afterEach(() => document.querySelectorAll('input.image-file-chooser').forEach((i) => i.remove()));
 
   it('opens one hidden image input, cleared each time, and hands each change to the latest caller', () => {

@@ -14,9 +14,15 @@ export class NetworkState {
   /** Starts following the phone's reports (nothing to follow in the browser). */
   async start(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
+    let reported = false;
     try {
-      await Network.addListener('networkStatusChange', (s) => (this.nativeType = s.connectionType));
-      this.nativeType = (await Network.getStatus()).connectionType;
+      await Network.addListener('networkStatusChange', (s) => {
+        reported = true;
+        this.nativeType = s.connectionType;
+      });
+      const first = (await Network.getStatus()).connectionType;
+      // A change reported meanwhile is newer than this first answer.
+      if (!reported) this.nativeType = first;
     } catch {
       // Without the plugin the type stays "unknown", which counts as online.
     }

@@ -1,11 +1,21 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
-import { DebugLog } from './log';
+import { settings } from './settings';
 
 /** Browser builds have no push service; a test hands a token in through this window event. */
 export const TEST_TOKEN_EVENT = 'qor:push-token';
+
+/**
+ * Whether this build has the league's push service. Asking for a token in an Android build
+ * without the league's Firebase configuration throws inside the native plugin, which can end
+ * the app at start, so the request is never made then.
+ */
+export const PUSH_ENABLED = new InjectionToken<boolean>('push enabled', {
+  providedIn: 'root',
+  factory: () => settings.push,
+});
 
 /**
  * The phone's push registration token, asked for once per start. Received messages are not
@@ -13,12 +23,14 @@ export const TEST_TOKEN_EVENT = 'qor:push-token';
  */
 @Injectable({ providedIn: 'root' })
 export class PushToken {
-  private readonly log = inject(DebugLog);
+  private readonly enabled = inject(PUSH_ENABLED);
 
   /** Calls `onToken` once when a token arrives; never when the push service yields none. */
   request(onToken: (token: string) => void): void {
     if (Capacitor.isNativePlatform()) {
+      if (!this.enabled) return;
       void this.requestNative(onToken);
+      void this.askToNotify();
       return;
     }
     const listener = (event: Event) => {
@@ -31,21 +43,36 @@ export class PushToken {
   }
 
   private async requestNative(onToken: (token: string) => void): Promise<void> {
+    let settled = false;
+    const settle = (token?: string) => {
+      if (settled) return;
+      settled = true;
+      // The app listens for nothing else of the push service.
+      PushNotifications.removeAllListeners().catch(() => undefined);
+      if (token) onToken(token);
+    };
     try {
-      // Android 13+ asks for the notification permission before a token is handed out.
-      let permission = await PushNotifications.checkPermissions();
-      if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
-        permission = await PushNotifications.requestPermissions();
-      }
-      if (permission.receive !== 'granted') return;
-      const handle = await PushNotifications.addListener('registration', (token) => {
-        void handle.remove();
-        onToken(token.value);
-      });
+      await PushNotifications.addListener('registration', (token) => settle(token.value));
+      await PushNotifications.addListener('registrationError', () => settle());
       await PushNotifications.register();
-    } catch (err: unknown) {
-      // A failed token request shows nothing: the run simply has no registration.
-      this.log.write('Push token unavailable', err);
+    } catch {
+      // A failed token request shows and logs nothing: the run simply has no registration.
+      settle();
+    }
+  }
+
+  /**
+   * Android 13+ shows the league's notifications only with this permission. The token is
+   * handed out without it, so its answer changes nothing here.
+   */
+  private async askToNotify(): Promise<void> {
+    try {
+      const status = await PushNotifications.checkPermissions();
+      if (status.receive === 'prompt' || status.receive === 'prompt-with-rationale') {
+        await PushNotifications.requestPermissions();
+      }
+    } catch {
+      // Refused or unavailable: the token request goes on regardless.
     }
   }
 }

@@ -9,6 +9,8 @@ export const settings = {
   leagueType: 'qor',
   /** A league request with no reply by then fails as a lost connection, so no screen waits for good. */
   requestTimeoutMs: 20_000,
+  /** The phone asks for a push token only in a build with the league's Firebase configuration. */
+  push: environment.push,
   leagueName: 'MORVANE PREMIER LEAGUE',
   leagueCity: 'Morvane',
   firm: {

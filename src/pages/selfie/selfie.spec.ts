@@ -5,7 +5,7 @@ import { SideMenus } from '../../app/menus';
 import { EventBus } from '../../platform/bus';
 import { PhoneCamera } from '../../platform/camera';
 import { FileChooser } from '../../platform/file-chooser';
-import { GallerySave } from '../../platform/gallery-save';
+import { GallerySave, type SaveAnswer } from '../../platform/gallery-save';
 import { DebugLog } from '../../platform/log';
 import { StoragePermission } from '../../platform/permissions';
 import { Sharing } from '../../platform/share';
@@ -26,7 +26,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 interface Stubs {
   toPng?: () => Promise<string>;
-  savePng?: () => Promise<string>;
+  savePng?: () => Promise<SaveAnswer>;
   share?: () => Promise<void>;
   takePhoto?: () => Promise<string>;
 }
@@ -39,7 +39,9 @@ function setUp(stubs: Stubs = {}) {
   const s = {
     checkAndAsk: vi.fn(),
     toPng: vi.fn((_region: HTMLElement) => (stubs.toPng ?? (async () => 'data:image/png;base64,AAA'))()),
-    savePng: vi.fn((_png: string) => (stubs.savePng ?? (async () => '/album/_img1.png'))()),
+    savePng: vi.fn((_png: string) =>
+      (stubs.savePng ?? (async (): Promise<SaveAnswer> => ({ kind: 'saved', where: '/album/_img1.png' })))(),
+    ),
     share: vi.fn((_what: { message: string; picture: string }) => (stubs.share ?? (async () => undefined))()),
     takePhoto: vi.fn(stubs.takePhoto ?? (async () => 'JPEGDATA')),
     open: vi.fn(),
@@ -153,7 +155,7 @@ describe('SelfiePage', () => {
 
   describe('Save Image', () => {
     it('composes the preview box, closes the indicator at once, then reports the saving', async () => {
-      const saved = deferred<string>();
+      const saved = deferred<SaveAnswer>();
       const { page, preview, show, dismiss, toPng, savePng, alert, write } = setUp({
         savePng: () => saved.promise,
       });
@@ -166,10 +168,20 @@ describe('SelfiePage', () => {
       // Not waiting for the saving.
       expect(dismiss).toHaveBeenCalledTimes(1);
       expect(alert).not.toHaveBeenCalled();
-      saved.resolve('/album/_img1.png');
+      saved.resolve({ kind: 'saved', where: '/album/QOR/_img1.png' });
       await flush();
       expect(alert).toHaveBeenCalledExactlyOnceWith('Success Alert!', 'Successfully Save Image');
-      expect(write).toHaveBeenCalledWith('Saved image to gallery:', '/album/_img1.png');
+      expect(write).toHaveBeenCalledWith('Saved image to gallery:', '/album/QOR/_img1.png');
+    });
+
+    it('a browser download, which may still be blocked, is not reported as saved', async () => {
+      const { page, alert } = setUp({ savePng: async () => ({ kind: 'download', name: '_img7.png' }) });
+      page.generateBase64_encode();
+      await flush();
+      expect(alert).toHaveBeenCalledExactlyOnceWith(
+        'Image Download',
+        'Your browser was asked to download _img7.png.',
+      );
     });
 
     it('a failed composition shows nothing, leaves the indicator to its own time and keeps the last picture', async () => {
@@ -185,7 +197,7 @@ describe('SelfiePage', () => {
       expect(page.base64DataImage).toBe('data:image/png;base64,OLD');
     });
 
-    it('with the storage permission refused, the failed saving ends with the permission alert', async () => {
+    it('a failed saving (a refused storage permission, say) ends with the permission alert, never success', async () => {
       const failure = new Error('Permission denied');
       const { page, alert, write } = setUp({ savePng: () => Promise.reject(failure) });
       page.generateBase64_encode();

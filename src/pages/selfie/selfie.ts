@@ -124,8 +124,14 @@ export class SelfiePage implements OnDestroy {
   createBase64ToGallery(): void {
     this.gallery.savePng(this.base64DataImage).then(
       (answer) => {
-        this.alerts.show('Success Alert!', 'Successfully Save Image');
-        this.log.write('Saved image to gallery:', answer);
+        if (answer.kind === 'saved') {
+          this.alerts.show('Success Alert!', 'Successfully Save Image');
+          this.log.write('Saved image to gallery:', answer.where);
+        } else {
+          // A browser does not tell the page whether it kept the download.
+          this.alerts.show('Image Download', `Your browser was asked to download ${answer.name}.`);
+          this.log.write('Image download asked for:', answer.name);
+        }
       },
       (err: unknown) => {
         this.alerts.show('Alert!', 'Please Give the Storage Permissions');
