@@ -3,9 +3,10 @@ import { Camera } from '@capacitor/camera';
 import { onThePhone } from '../testing/on-the-phone';
 import { PhoneCamera } from './camera';
 
-vi.mock('@capacitor/camera', async (original) => ({
-  ...(await original<typeof import('@capacitor/camera')>()),
+vi.mock('@capacitor/camera', () => ({
   Camera: { getPhoto: vi.fn() },
+  CameraResultType: { Uri: 'uri', Base64: 'base64', DataUrl: 'dataUrl' },
+  CameraSource: { Prompt: 'PROMPT', Camera: 'CAMERA', Photos: 'PHOTOS' },
 }));
 
 describe('PhoneCamera on the phone', () => {

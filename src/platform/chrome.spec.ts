@@ -4,9 +4,9 @@ import { StatusBar } from '@capacitor/status-bar';
 import { onThePhone } from '../testing/on-the-phone';
 import { PhoneChrome } from './chrome';
 
-vi.mock('@capacitor/status-bar', async (original) => ({
-  ...(await original<typeof import('@capacitor/status-bar')>()),
+vi.mock('@capacitor/status-bar', () => ({
   StatusBar: { setStyle: vi.fn(async () => undefined) },
+  Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
 }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: vi.fn(async () => undefined) } }));
 

@@ -4,9 +4,9 @@ import { Share } from '@capacitor/share';
 import { onThePhone } from '../testing/on-the-phone';
 import { Sharing } from './share';
 
-vi.mock('@capacitor/filesystem', async (original) => ({
-  ...(await original<typeof import('@capacitor/filesystem')>()),
+vi.mock('@capacitor/filesystem', () => ({
   Filesystem: { writeFile: vi.fn() },
+  Directory: { Cache: 'CACHE' },
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
 
