@@ -2,12 +2,11 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../platform/log';
+import { listFrom } from '../../providers/service/lists';
 import type { CommitteeMember, Id } from '../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
-import { isFlagTrue } from '../../providers/service/truth';
+import { ServiceProvider } from '../../providers/service/service';
 import { AVATAR } from '../../shared/fallback-image';
-import { LoadingIndicator } from '../../shared/loading';
+import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { PersonRow } from '../../shared/person-row';
 import { fullName } from '../../shared/person-text';
@@ -22,8 +21,7 @@ import { fullName } from '../../shared/person-text';
 export class CommitteePage implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly navigator = inject(AppNavigator);
-  private readonly log = inject(DebugLog);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly load = inject(Loads).create('Committee list');
 
   protected readonly result = signal<CommitteeMember[] | undefined>(undefined);
   protected readonly fullName = fullName;
@@ -34,16 +32,9 @@ export class CommitteePage implements OnInit {
   }
 
   private getCommittee(): void {
-    const done = this.loading.show();
-    this.service.getCommittee().subscribe({
-      next: (reply) => {
-        if (isFlagTrue(reply?.flag)) this.result.set(Array.isArray(reply.data) ? reply.data : []);
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Committee list failed', failureBody(err));
-        done();
-      },
+    this.load.run(this.service.getCommittee(), (reply) => {
+      const members = listFrom(reply);
+      if (members) this.result.set(members);
     });
   }
 

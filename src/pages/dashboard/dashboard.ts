@@ -9,11 +9,12 @@ import { DebugLog } from '../../platform/log';
 import { NetworkState } from '../../platform/network';
 import { settings } from '../../platform/settings';
 import type { Id, SeriesRow } from '../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { entriesOf } from '../../providers/service/lists';
+import { ServiceProvider } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { Alerts } from '../../shared/alerts';
 import { ContactLinks } from '../../shared/contact-links';
-import { LoadingIndicator } from '../../shared/loading';
+import { Loads } from '../../shared/load';
 
 /** Time the dashboard stays on show after a pick, with the new series already stored. */
 export const PICK_DELAY_MS = 500;
@@ -34,7 +35,7 @@ export class DashboardPage implements OnInit {
   private readonly contact = inject(ContactLinks);
   private readonly log = inject(DebugLog);
   private readonly alerts = inject(Alerts);
-  private readonly loading = inject(LoadingIndicator);
+  private readonly load = inject(Loads).create('Sponsor info');
 
   protected readonly series_info = signal<SeriesRow[] | undefined>(undefined);
   protected readonly company_title = signal<string | undefined>(undefined);
@@ -77,22 +78,19 @@ export class DashboardPage implements OnInit {
   }
 
   private getsponsor(): void {
-    const done = this.loading.show();
-    this.service.getsponsorinfo().subscribe({
-      next: (reply) => {
+    this.load.run(
+      this.service.getsponsorinfo(),
+      (reply) => {
         this.company_title.set(reply?.company_title);
         this.company_phone.set(reply?.company_phone);
         this.company_url.set(reply?.company_url);
-        this.series_info.set(Array.isArray(reply?.data) ? reply.data : undefined);
-        done();
+        this.series_info.set(Array.isArray(reply?.data) ? entriesOf(reply.data) : undefined);
       },
-      error: (err: unknown) => {
-        this.log.write('Sponsor info failed', failureBody(err));
+      () => {
         this.alerts.offline();
         this.tryagain.set(1);
-        done();
       },
-    });
+    );
   }
 
   protected golivescroe(series: Id | undefined, title: string | undefined): void {

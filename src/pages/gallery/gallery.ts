@@ -6,10 +6,10 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../platform/log';
+import { entriesOf } from '../../providers/service/lists';
 import type { GalleryPhoto } from '../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
-import { LoadingIndicator } from '../../shared/loading';
+import { ServiceProvider } from '../../providers/service/service';
+import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 
 /** The series' photos as a grid of thumbnails; a tap opens the viewer on that photo. */
@@ -22,8 +22,7 @@ import { PageHeader } from '../../shared/page-header';
 export class GalleryPage {
   private readonly service = inject(ServiceProvider);
   private readonly navigator = inject(AppNavigator);
-  private readonly loading = inject(LoadingIndicator);
-  private readonly log = inject(DebugLog);
+  protected readonly load = inject(Loads).create('Gallery');
 
   /** The reply's `result` as it came, in its order. */
   protected readonly result = signal<GalleryPhoto[]>([]);
@@ -33,19 +32,8 @@ export class GalleryPage {
   }
 
   protected getgalleryimage(): void {
-    const done = this.loading.show();
-    this.service.getgalleryimagedata().subscribe({
-      next: (reply) => {
-        const result = reply?.result;
-        // Anything but a list draws as an empty grid rather than breaking the template.
-        this.result.set(Array.isArray(result) ? result : []);
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Gallery failed', failureBody(err));
-        done();
-      },
-    });
+    // Anything but a list draws as an empty grid rather than breaking the template.
+    this.load.run(this.service.getgalleryimagedata(), (reply) => this.result.set(entriesOf(reply?.result)));
   }
 
   /** What a screen reader says for a thumbnail: its place among the photos. */

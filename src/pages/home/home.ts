@@ -5,11 +5,11 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { SideMenus } from '../../app/menus';
 import { AppNavigator } from '../../app/navigation';
 import { Links } from '../../platform/links';
-import { DebugLog } from '../../platform/log';
 import { settings } from '../../platform/settings';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { ServiceProvider } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { FallbackImage, NOT_FOUND } from '../../shared/fallback-image';
+import { Loads } from '../../shared/load';
 import { capitalizeWords } from '../../shared/text';
 
 export const DEFAULT_CAPTION = 'Application-Sponser';
@@ -26,7 +26,7 @@ export class HomePage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly menus = inject(SideMenus);
   private readonly links = inject(Links);
-  private readonly log = inject(DebugLog);
+  private readonly load = inject(Loads).create('Sponsor info', { indicator: false });
 
   protected readonly title = signal<string | undefined>(undefined);
   protected readonly sponsorurl = signal<string | undefined>(undefined);
@@ -52,12 +52,9 @@ export class HomePage implements OnInit {
   }
 
   private getsponsor(): void {
-    this.service.getsponsorinfo().subscribe({
-      next: (reply) => {
-        this.sponsorurl.set(reply?.sponsorurl);
-        this.title.set(reply?.title);
-      },
-      error: (err: unknown) => this.log.write('Sponsor info failed', failureBody(err)),
+    this.load.run(this.service.getsponsorinfo(), (reply) => {
+      this.sponsorurl.set(reply?.sponsorurl);
+      this.title.set(reply?.title);
     });
     // The reply is asynchronous, so the default is always in place before it.
     this.title.set(DEFAULT_CAPTION);

@@ -9,8 +9,8 @@ import { Links } from '../../platform/links';
 import { DebugLog } from '../../platform/log';
 import { settings } from '../../platform/settings';
 import type { LiveScoreReply } from '../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
-import { LoadingIndicator } from '../../shared/loading';
+import { ServiceProvider } from '../../providers/service/service';
+import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { trustFrameAddress } from './frame-address';
 
@@ -30,7 +30,7 @@ interface FrameLoad {
 export class LivetvPage {
   private readonly service = inject(ServiceProvider);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly load = inject(Loads).create('Live stream address');
   private readonly links = inject(Links);
   private readonly log = inject(DebugLog);
   private loads = 0;
@@ -45,17 +45,7 @@ export class LivetvPage {
   }
 
   protected getlivescore(): void {
-    const done = this.loading.show();
-    this.service.getlivescore().subscribe({
-      next: (reply) => {
-        this.show(reply);
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Live stream address failed', failureBody(err));
-        done();
-      },
-    });
+    this.load.run(this.service.getlivescore(), (reply) => this.show(reply));
   }
 
   protected opensite(event: Event): void {

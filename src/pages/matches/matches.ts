@@ -1,50 +1,35 @@
-import { Component, type OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, type OnInit, inject } from '@angular/core';
 
-import type { Id, MatchEntry } from '../../providers/service/replies';
-import { MatchCardList, MatchListScreen } from '../../shared/match-card-list';
-import { PageHeader } from '../../shared/page-header';
+import { AppNavigator } from '../../app/navigation';
+import type { Id } from '../../providers/service/replies';
+import { ServiceProvider } from '../../providers/service/service';
+import { Loads } from '../../shared/load';
+import { MatchCardList } from '../../shared/match-card-list';
+import { MatchList } from '../../shared/match-list';
 
 /** The played matches of the series; every entry opens its scorecard. */
 @Component({
   selector: 'app-matches',
-  imports: [PageHeader, IonContent, MatchCardList],
-  template: `
-    <app-page-header [title]="'Matches'" />
-    <ion-content class="match-list">
-      <app-match-card-list
-        [result]="result()"
-        [notfound]="notfound()"
-        [message]="matchemsg()"
-        [isPlayed]="isPlayed"
-        (opened)="open($event)"
-      />
-    </ion-content>
-  `,
-  styles: `
-    .match-list {
-      --background: #000;
-    }
-  `,
+  imports: [MatchCardList],
+  template: `<app-match-card-list title="Matches" [list]="list" (opened)="godetail($event.match_id)" />`,
 })
-export class MatchesPage extends MatchListScreen implements OnInit {
-  protected readonly matchemsg = signal<string | undefined>(undefined);
+export class MatchesPage implements OnInit {
+  private readonly service = inject(ServiceProvider);
+  private readonly navigator = inject(AppNavigator);
+
   // Every entry of this list has been played; its status is not read.
-  protected readonly isPlayed = () => true;
+  protected readonly list = new MatchList(inject(Loads), () => true);
+  protected readonly matchemsg = this.list.message;
 
   ngOnInit(): void {
     this.getmatcheslist();
   }
 
   protected getmatcheslist(): void {
-    this.load(this.service.getmatcheslist(), this.matchemsg);
-  }
-
-  protected open(entry: MatchEntry): void {
-    this.godetail(entry.match_id);
+    this.list.fetch(this.service.getmatcheslist());
   }
 
   protected godetail(matchId: Id | undefined): void {
-    this.openScorecard(matchId);
+    void this.navigator.push('scoreboard', matchId);
   }
 }

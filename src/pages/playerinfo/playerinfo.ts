@@ -5,11 +5,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
-import { DebugLog } from '../../platform/log';
 import type { PlayerProfile } from '../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { ServiceProvider } from '../../providers/service/service';
 import { AVATAR, FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
-import { LoadingIndicator } from '../../shared/loading';
+import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { SECTIONS, type SectionValue, isSectionValue, profileOf } from './profile-sections';
 
@@ -22,8 +21,7 @@ import { SECTIONS, type SectionValue, isSectionValue, profileOf } from './profil
 })
 export class PlayerinfoPage {
   private readonly service = inject(ServiceProvider);
-  private readonly log = inject(DebugLog);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly load = inject(Loads).create('Player profile');
 
   protected readonly AVATAR = AVATAR;
   protected readonly TEAM_ICON = TEAM_ICON;
@@ -43,17 +41,7 @@ export class PlayerinfoPage {
   }
 
   getplayerinfo(id: string): void {
-    const done = this.loading.show();
-    this.service.getplayerinfo(id).subscribe({
-      next: (reply) => {
-        this.result.set(profileOf(reply));
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Player profile failed', failureBody(err));
-        done();
-      },
-    });
+    this.load.run(this.service.getplayerinfo(id), (reply) => this.result.set(profileOf(reply)));
   }
 
   /** Shows the chosen section; all three come from the one reply, so nothing is fetched. */

@@ -7,11 +7,10 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../platform/log';
+import { listFrom } from '../../providers/service/lists';
 import type { Id, PlayerEntry } from '../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
-import { isFlagTrue } from '../../providers/service/truth';
-import { LoadingIndicator } from '../../shared/loading';
+import { ServiceProvider } from '../../providers/service/service';
+import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { PlayerRow } from '../../shared/player-row';
 import { isBlankSearch, narrowPlayers } from './player-search';
@@ -26,8 +25,7 @@ import { isBlankSearch, narrowPlayers } from './player-search';
 export class PlayersPage implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly navigator = inject(AppNavigator);
-  private readonly log = inject(DebugLog);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly load = inject(Loads).create('Players list');
 
   protected readonly result = signal<PlayerEntry[]>([]);
   protected readonly searchFlag = signal(false);
@@ -42,16 +40,9 @@ export class PlayersPage implements OnInit {
   }
 
   protected getPlayers(): void {
-    const done = this.loading.show();
-    this.service.getPlayers().subscribe({
-      next: (reply) => {
-        if (isFlagTrue(reply?.flag)) this.result.set(Array.isArray(reply.data) ? reply.data : []);
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Players list failed', failureBody(err));
-        done();
-      },
+    this.load.run(this.service.getPlayers(), (reply) => {
+      const players = listFrom(reply);
+      if (players) this.result.set(players);
     });
   }
 

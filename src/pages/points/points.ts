@@ -1,12 +1,11 @@
 import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { DebugLog } from '../../platform/log';
 import type { PointsEntry } from '../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { ServiceProvider } from '../../providers/service/service';
 import { isFlagTrue } from '../../providers/service/truth';
 import { FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
-import { LoadingIndicator } from '../../shared/loading';
+import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { pointsGroups } from './points-view';
 
@@ -19,8 +18,7 @@ import { pointsGroups } from './points-view';
 })
 export class PointsPage implements OnInit {
   private readonly service = inject(ServiceProvider);
-  private readonly log = inject(DebugLog);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly load = inject(Loads).create('Points table');
 
   protected readonly TEAM_ICON = TEAM_ICON;
   /** The reply's `data` as it came; the groups are read from it however odd it is. */
@@ -33,17 +31,9 @@ export class PointsPage implements OnInit {
   }
 
   protected getdata(): void {
-    const done = this.loading.show();
-    this.service.getpoints().subscribe({
-      next: (reply) => {
-        if (isFlagTrue(reply?.flag)) this.pointsdata.set(reply.data);
-        else this.pointsmsg.set(reply?.msg);
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Points table failed', failureBody(err));
-        done();
-      },
+    this.load.run(this.service.getpoints(), (reply) => {
+      if (isFlagTrue(reply?.flag)) this.pointsdata.set(reply.data);
+      else this.pointsmsg.set(reply?.msg);
     });
   }
 }

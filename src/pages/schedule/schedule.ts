@@ -1,9 +1,11 @@
-import { Component, type OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, type OnInit, inject } from '@angular/core';
 
-import type { Id, MatchEntry } from '../../providers/service/replies';
-import { MatchCardList, MatchListScreen } from '../../shared/match-card-list';
-import { PageHeader } from '../../shared/page-header';
+import { AppNavigator } from '../../app/navigation';
+import type { Id } from '../../providers/service/replies';
+import { ServiceProvider } from '../../providers/service/service';
+import { Loads } from '../../shared/load';
+import { MatchCardList } from '../../shared/match-card-list';
+import { MatchList } from '../../shared/match-list';
 
 /** Only this exact status marks a played match; any other value (also "Complete") is a coming one. */
 export function isComplete(status: unknown): boolean {
@@ -13,43 +15,28 @@ export function isComplete(status: unknown): boolean {
 /** The whole schedule of the series, played and coming matches alike. */
 @Component({
   selector: 'app-schedule',
-  imports: [PageHeader, IonContent, MatchCardList],
+  imports: [MatchCardList],
   template: `
-    <app-page-header [title]="'Schedule'" />
-    <ion-content class="match-list">
-      <app-match-card-list
-        [result]="result()"
-        [notfound]="notfound()"
-        [message]="schedulemsg()"
-        [isPlayed]="isPlayed"
-        (opened)="open($event)"
-      />
-    </ion-content>
-  `,
-  styles: `
-    .match-list {
-      --background: #000;
-    }
+    <app-match-card-list title="Schedule" [list]="list" (opened)="godetail($event.match_id, $event.status)" />
   `,
 })
-export class SchedulePage extends MatchListScreen implements OnInit {
-  protected readonly schedulemsg = signal<string | undefined>(undefined);
-  protected readonly isPlayed = (entry: MatchEntry) => isComplete(entry.status);
+export class SchedulePage implements OnInit {
+  private readonly service = inject(ServiceProvider);
+  private readonly navigator = inject(AppNavigator);
+
+  protected readonly list = new MatchList(inject(Loads), (entry) => isComplete(entry.status));
+  protected readonly schedulemsg = this.list.message;
 
   ngOnInit(): void {
     this.getschedule();
   }
 
   protected getschedule(): void {
-    this.load(this.service.getschedule(), this.schedulemsg);
-  }
-
-  protected open(entry: MatchEntry): void {
-    this.godetail(entry.match_id, entry.status);
+    this.list.fetch(this.service.getschedule());
   }
 
   /** A coming match has no scorecard yet: its taps do nothing. */
   protected godetail(matchId: Id | undefined, status: string | undefined): void {
-    if (isComplete(status)) this.openScorecard(matchId);
+    if (isComplete(status)) void this.navigator.push('scoreboard', matchId);
   }
 }

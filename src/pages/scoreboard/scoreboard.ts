@@ -3,10 +3,9 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../platform/log';
 import type { ExtrasRecord, Id, ScorecardReply } from '../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
-import { LoadingIndicator } from '../../shared/loading';
+import { ServiceProvider } from '../../providers/service/service';
+import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { InningsCard } from './innings';
 import { inningsOf } from './innings-view';
@@ -21,8 +20,7 @@ import { inningsOf } from './innings-view';
 export class ScoreboardPage {
   private readonly service = inject(ServiceProvider);
   private readonly navigator = inject(AppNavigator);
-  private readonly log = inject(DebugLog);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly load = inject(Loads).create('Scorecard');
 
   protected readonly scorecard = signal<ScorecardReply | undefined>(undefined);
   protected readonly I1 = signal<ExtrasRecord | undefined>(undefined);
@@ -39,18 +37,10 @@ export class ScoreboardPage {
   }
 
   private getdata(matchId: string): void {
-    const done = this.loading.show();
-    this.service.getdata(matchId).subscribe({
-      next: (reply) => {
-        this.scorecard.set(reply ?? undefined);
-        this.I1.set(reply?.inning1_extra);
-        this.I2.set(reply?.inning2_extra);
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Scorecard failed', failureBody(err));
-        done();
-      },
+    this.load.run(this.service.getdata(matchId), (reply) => {
+      this.scorecard.set(reply ?? undefined);
+      this.I1.set(reply?.inning1_extra);
+      this.I2.set(reply?.inning2_extra);
     });
   }
 

@@ -2,12 +2,11 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../platform/log';
+import { entriesOf, listFrom } from '../../providers/service/lists';
 import type { Id, SponsorGroup } from '../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
-import { isFlagTrue } from '../../providers/service/truth';
+import { ServiceProvider } from '../../providers/service/service';
 import { TEAM_ICON } from '../../shared/fallback-image';
-import { LoadingIndicator } from '../../shared/loading';
+import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { PersonRow } from '../../shared/person-row';
 import { fullName } from '../../shared/person-text';
@@ -22,8 +21,7 @@ import { fullName } from '../../shared/person-text';
 export class SponsorPage implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly navigator = inject(AppNavigator);
-  private readonly log = inject(DebugLog);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly load = inject(Loads).create('Sponsor list');
 
   protected readonly result = signal<SponsorGroup[] | undefined>(undefined);
   protected readonly fullName = fullName;
@@ -34,21 +32,14 @@ export class SponsorPage implements OnInit {
   }
 
   private getsponsor(): void {
-    const done = this.loading.show();
-    this.service.getsponsor().subscribe({
-      next: (reply) => {
-        if (isFlagTrue(reply?.flag)) this.result.set(Array.isArray(reply.data) ? reply.data : []);
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Sponsor list failed', failureBody(err));
-        done();
-      },
+    this.load.run(this.service.getsponsor(), (reply) => {
+      const groups = listFrom(reply);
+      if (groups) this.result.set(groups);
     });
   }
 
   protected sponsorsOf(group: SponsorGroup) {
-    return Array.isArray(group?.sponsor_info) ? group.sponsor_info : [];
+    return entriesOf(group.sponsor_info);
   }
 
   protected godetail(id: Id | undefined): void {

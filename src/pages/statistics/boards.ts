@@ -1,6 +1,6 @@
 import type { ScreensOf } from '../../app/screens';
 import type { LeaderboardEntry, LeaderboardReply } from '../../providers/service/replies';
-import { isFlagTrue } from '../../providers/service/truth';
+import { listFrom } from '../../providers/service/lists';
 
 /** The service operations that answer with a leaderboard. */
 export type BoardOperation =
@@ -26,8 +26,6 @@ export interface Column {
 /** One leaderboard: its overview section and its full screen. */
 export interface Board {
   readonly route: BoardRoute;
-  /** The screen class that shows the board in full. */
-  readonly page: string;
   /** The overview heading, and the full screen's title. */
   readonly title: string;
   readonly picture: string;
@@ -53,7 +51,6 @@ const PICTURES = 'assets/image/statistics/';
 export const BOARDS = [
   {
     route: 'mostrun',
-    page: 'MostrunPage',
     title: 'Highest Runs',
     picture: PICTURES + 'most-scores.gif',
     operation: 'getmostruns',
@@ -71,7 +68,6 @@ export const BOARDS = [
   },
   {
     route: 'mostwicket',
-    page: 'MostwicketPage',
     title: 'Highest Wickets',
     picture: PICTURES + 'most_wicket.gif',
     operation: 'getmostwickets',
@@ -83,7 +79,6 @@ export const BOARDS = [
   },
   {
     route: 'mostfifties',
-    page: 'MostfiftiesPage',
     title: 'Highest Fifties',
     picture: PICTURES + '50s.gif',
     operation: 'getmostfifties',
@@ -95,7 +90,6 @@ export const BOARDS = [
   },
   {
     route: 'mosthundred',
-    page: 'MosthundredPage',
     title: 'Highest Hundreds',
     picture: PICTURES + '100s.gif',
     operation: 'getmosthundreds',
@@ -107,7 +101,6 @@ export const BOARDS = [
   },
   {
     route: 'mostfour',
-    page: 'MostfourPage',
     title: 'Highest Fours',
     picture: PICTURES + '4s.gif',
     operation: 'getmostfours',
@@ -119,7 +112,6 @@ export const BOARDS = [
   },
   {
     route: 'mostsixes',
-    page: 'MostsixesPage',
     title: 'Highest Sixes',
     picture: PICTURES + '6s.gif',
     operation: 'getmostsixes',
@@ -131,7 +123,6 @@ export const BOARDS = [
   },
   {
     route: 'mostindscore',
-    page: 'MostindscorePage',
     title: 'Highest Score',
     picture: PICTURES + 'individual_most_scores.gif',
     operation: 'getmostindscore',
@@ -149,7 +140,6 @@ export const BOARDS = [
   },
   {
     route: 'mostbolling',
-    page: 'MostbollingPage',
     title: 'Best Bowling',
     picture: PICTURES + 'most_bowling.gif',
     operation: 'getmostobfigures',
@@ -187,14 +177,9 @@ export const NO_LEADER: Leader = {};
 
 /** The leader a reply brings, or undefined when the reply leaves the section as it was. */
 export function leaderFrom(reply: LeaderboardReply | null | undefined, board: Board): Leader | undefined {
-  if (!isFlagTrue(reply?.flag)) return undefined;
-  const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+  const entries = listFrom(reply);
+  if (entries === undefined) return undefined;
+  const first = entries[0];
   if (!first) return NO_LEADER;
   return { name: first.name, team_name: first.team_name, value: first[board.value] };
-}
-
-/** A board's list from a reply: the entries, `[]` for "nothing found", or undefined to leave the screen as it was. */
-export function entriesFrom(reply: LeaderboardReply | null | undefined): LeaderboardEntry[] | undefined {
-  if (!isFlagTrue(reply?.flag)) return undefined;
-  return Array.isArray(reply?.data) ? reply.data : [];
 }

@@ -10,14 +10,12 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../platform/log';
+import { listFrom } from '../../providers/service/lists';
 import type { Id, LeaderboardEntry } from '../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { ServiceProvider } from '../../providers/service/service';
+import { Loads, type NotFound } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
-import { type Board, entriesFrom } from './boards';
-
-/** What the screen shows: the table (0), "Not Found Data!" (1), or nothing while it is unset. */
-export type NotFound = 0 | 1 | undefined;
+import type { Board } from './boards';
 
 /**
  * One leaderboard in full, as its board describes it: loaded once, without a loading indicator.
@@ -33,9 +31,12 @@ export type NotFound = 0 | 1 | undefined;
 export class Leaderboard implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly navigator = inject(AppNavigator);
-  private readonly log = inject(DebugLog);
+  private readonly loads = inject(Loads);
 
   readonly board = input.required<Board>();
+  protected readonly load = this.loads.create(() => `Leaderboard ${this.board().operation}`, {
+    indicator: false,
+  });
 
   protected readonly entries = signal<LeaderboardEntry[] | undefined>(undefined);
   protected readonly notfound = signal<NotFound>(undefined);
@@ -47,24 +48,20 @@ export class Leaderboard implements OnInit {
   );
 
   ngOnInit(): void {
-    this.load();
+    this.fetchBoard();
   }
 
-  private load(): void {
-    const board = this.board();
-    this.service[board.operation]().subscribe({
-      next: (reply) => {
-        const entries = entriesFrom(reply);
-        if (entries === undefined) return;
-        // An empty board keeps whatever list it had and shows the not-found text.
-        if (entries.length === 0) {
-          this.notfound.set(1);
-        } else {
-          this.entries.set(entries);
-          this.notfound.set(0);
-        }
-      },
-      error: (err: unknown) => this.log.write(`Leaderboard ${board.operation} failed`, failureBody(err)),
+  private fetchBoard(): void {
+    this.load.run(this.service[this.board().operation](), (reply) => {
+      const entries = listFrom(reply);
+      if (entries === undefined) return;
+      // An empty board keeps whatever list it had and shows the not-found text.
+      if (entries.length === 0) {
+        this.notfound.set(1);
+      } else {
+        this.entries.set(entries);
+        this.notfound.set(0);
+      }
     });
   }
 

@@ -6,14 +6,15 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../platform/log';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
+import { ServiceProvider } from '../../providers/service/service';
+import { type Load, Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { BOARDS, type Board, type Leader, NO_LEADER, isShown, leaderFrom } from './boards';
 
 interface Section {
   readonly board: Board;
   readonly leader: WritableSignal<Leader>;
+  readonly load: Load;
 }
 
 /** The leader of each of the eight leaderboards; a section opens its board in full. */
@@ -26,12 +27,13 @@ interface Section {
 export class StatisticsPage implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly navigator = inject(AppNavigator);
-  private readonly log = inject(DebugLog);
+  private readonly loads = inject(Loads);
 
   // One signal per board, so that each reply writes only its own section.
   protected readonly sections: readonly Section[] = BOARDS.map((board) => ({
     board,
     leader: signal(NO_LEADER),
+    load: this.loads.create(`Statistics ${board.operation}`, { indicator: false }),
   }));
   protected readonly isShown = isShown;
 
@@ -44,13 +46,10 @@ export class StatisticsPage implements OnInit {
     for (const section of this.sections) this.load(section);
   }
 
-  private load({ board, leader }: Section): void {
-    this.service[board.operation]().subscribe({
-      next: (reply) => {
-        const next = leaderFrom(reply, board);
-        if (next) leader.set(next);
-      },
-      error: (err: unknown) => this.log.write(`Statistics ${board.operation} failed`, failureBody(err)),
+  private load({ board, leader, load }: Section): void {
+    load.run(this.service[board.operation](), (reply) => {
+      const next = leaderFrom(reply, board);
+      if (next) leader.set(next);
     });
   }
 

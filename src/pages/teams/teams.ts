@@ -6,12 +6,11 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation';
-import { DebugLog } from '../../platform/log';
+import { listFrom } from '../../providers/service/lists';
 import type { Id, TeamEntry } from '../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../providers/service/service';
-import { isFlagTrue } from '../../providers/service/truth';
+import { ServiceProvider } from '../../providers/service/service';
 import { FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
-import { LoadingIndicator } from '../../shared/loading';
+import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 
 /** "Owner", a non-breaking space, then the colon. */
@@ -27,8 +26,7 @@ export const OWNER_LABEL = 'Owner\u00a0: ';
 export class TeamsPage implements OnInit {
   private readonly service = inject(ServiceProvider);
   private readonly navigator = inject(AppNavigator);
-  private readonly log = inject(DebugLog);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly load = inject(Loads).create('Teams list');
 
   protected readonly TEAM_ICON = TEAM_ICON;
   protected readonly OWNER_LABEL = OWNER_LABEL;
@@ -43,16 +41,9 @@ export class TeamsPage implements OnInit {
   }
 
   protected getteams(): void {
-    const done = this.loading.show();
-    this.service.getteams().subscribe({
-      next: (reply) => {
-        if (isFlagTrue(reply?.flag)) this.result.set(Array.isArray(reply.data) ? reply.data : []);
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Teams list failed', failureBody(err));
-        done();
-      },
+    this.load.run(this.service.getteams(), (reply) => {
+      const teams = listFrom(reply);
+      if (teams) this.result.set(teams);
     });
   }
 

@@ -2,10 +2,11 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { DebugLog } from '../../../platform/log';
-import { ServiceProvider, failureBody } from '../../../providers/service/service';
+import { entriesOf } from '../../../providers/service/lists';
+import type { CommitteeMember } from '../../../providers/service/replies';
+import { ServiceProvider } from '../../../providers/service/service';
 import { AVATAR } from '../../../shared/fallback-image';
-import { LoadingIndicator } from '../../../shared/loading';
+import { Loads } from '../../../shared/load';
 import { PageHeader } from '../../../shared/page-header';
 import { PersonDetail, type PersonInfoRow } from '../../../shared/person-detail';
 import { asText, fullName } from '../../../shared/person-text';
@@ -19,16 +20,19 @@ import { asText, fullName } from '../../../shared/person-text';
 })
 export class CommitteeDetailPage {
   private readonly service = inject(ServiceProvider);
-  private readonly log = inject(DebugLog);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly load = inject(Loads).create('Committee detail');
 
-  protected readonly name = signal('');
-  protected readonly fathername = signal('');
-  protected readonly surname = signal('');
-  protected readonly dob = signal('');
-  protected readonly age = signal('');
-  protected readonly mobile = signal('');
-  protected readonly img = signal('');
+  /** The first record of the reply; empty until it arrives, and when the reply has none. */
+  private readonly member = signal<CommitteeMember>({});
+  private readonly field = (name: keyof CommitteeMember) => computed(() => asText(this.member()[name]));
+
+  protected readonly name = this.field('name');
+  protected readonly fathername = this.field('fathername');
+  protected readonly surname = this.field('surname');
+  protected readonly dob = this.field('dob');
+  protected readonly age = this.field('age');
+  protected readonly mobile = this.field('mobile');
+  protected readonly img = this.field('img');
 
   protected readonly AVATAR = AVATAR;
   protected readonly rows = computed<PersonInfoRow[]>(() => [
@@ -46,26 +50,10 @@ export class CommitteeDetailPage {
   }
 
   private getCommitteedetails(id: string): void {
-    const done = this.loading.show();
-    this.service.getCommitteedetails(id).subscribe({
-      next: (reply) => {
-        // Only the first record counts, also when the service sends several.
-        const first = Array.isArray(reply?.data) ? reply.data[0] : undefined;
-        if (first && typeof first === 'object') {
-          this.name.set(asText(first.name));
-          this.fathername.set(asText(first.fathername));
-          this.surname.set(asText(first.surname));
-          this.dob.set(asText(first.dob));
-          this.age.set(asText(first.age));
-          this.mobile.set(asText(first.mobile));
-          this.img.set(asText(first.img));
-        }
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Committee detail failed', failureBody(err));
-        done();
-      },
+    this.load.run(this.service.getCommitteedetails(id), (reply) => {
+      // Only the first record counts, also when the service sends several.
+      const first = entriesOf(reply?.data)[0];
+      if (first) this.member.set(first);
     });
   }
 }

@@ -3,12 +3,12 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 
-import { DebugLog } from '../../../platform/log';
+import { isEntry } from '../../../providers/service/lists';
 import type { SponsorDetail } from '../../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../../providers/service/service';
+import { ServiceProvider } from '../../../providers/service/service';
 import { ContactLinks, siteAddress } from '../../../shared/contact-links';
 import { TEAM_ICON } from '../../../shared/fallback-image';
-import { LoadingIndicator } from '../../../shared/loading';
+import { Loads } from '../../../shared/load';
 import { PageHeader } from '../../../shared/page-header';
 import { PersonDetail, type PersonInfoRow } from '../../../shared/person-detail';
 import { asText } from '../../../shared/person-text';
@@ -23,17 +23,20 @@ import { asText } from '../../../shared/person-text';
 export class SponsorDetailPage {
   private readonly service = inject(ServiceProvider);
   private readonly contact = inject(ContactLinks);
-  private readonly log = inject(DebugLog);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly load = inject(Loads).create('Sponsor detail');
 
-  protected readonly name = signal('');
-  protected readonly company = signal('');
-  protected readonly sponsor_type = signal('');
-  protected readonly img = signal('');
-  protected readonly address = signal('');
-  protected readonly mobile = signal('');
-  protected readonly website = signal('');
-  protected readonly email = signal('');
+  /** The reply's one record; empty until it arrives, and when the reply has none. */
+  private readonly data = signal<SponsorDetail>({});
+  private readonly field = (name: keyof SponsorDetail) => computed(() => asText(this.data()[name]));
+
+  protected readonly name = this.field('name');
+  protected readonly company = this.field('company');
+  protected readonly sponsor_type = this.field('sponsor_type');
+  protected readonly img = this.field('img');
+  protected readonly address = this.field('address');
+  protected readonly mobile = this.field('mobile');
+  protected readonly website = this.field('website');
+  protected readonly email = this.field('email');
 
   protected readonly TEAM_ICON = TEAM_ICON;
   protected readonly rows = computed<PersonInfoRow[]>(() => [
@@ -49,26 +52,9 @@ export class SponsorDetailPage {
   }
 
   private getsponsordetails(id: string): void {
-    const done = this.loading.show();
-    this.service.getsponsordetails(id).subscribe({
-      next: (reply) => {
-        const data: SponsorDetail | undefined = reply?.data ?? undefined;
-        if (data && typeof data === 'object') {
-          this.name.set(asText(data.name));
-          this.company.set(asText(data.company));
-          this.sponsor_type.set(asText(data.sponsor_type));
-          this.img.set(asText(data.img));
-          this.address.set(asText(data.address));
-          this.mobile.set(asText(data.mobile));
-          this.website.set(asText(data.website));
-          this.email.set(asText(data.email));
-        }
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Sponsor detail failed', failureBody(err));
-        done();
-      },
+    this.load.run(this.service.getsponsordetails(id), (reply) => {
+      const data: unknown = reply?.data;
+      if (isEntry(data)) this.data.set(data);
     });
   }
 

@@ -3,11 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigator } from '../../../app/navigation';
-import { DebugLog } from '../../../platform/log';
+import { listFrom } from '../../../providers/service/lists';
 import type { Id, PlayerEntry } from '../../../providers/service/replies';
-import { ServiceProvider, failureBody } from '../../../providers/service/service';
-import { isFlagTrue } from '../../../providers/service/truth';
-import { LoadingIndicator } from '../../../shared/loading';
+import { ServiceProvider } from '../../../providers/service/service';
+import { Loads } from '../../../shared/load';
 import { PageHeader } from '../../../shared/page-header';
 import { PlayerRow } from '../../../shared/player-row';
 
@@ -37,8 +36,7 @@ import { PlayerRow } from '../../../shared/player-row';
 export class TeamsdetailPage {
   private readonly service = inject(ServiceProvider);
   private readonly navigator = inject(AppNavigator);
-  private readonly log = inject(DebugLog);
-  private readonly loading = inject(LoadingIndicator);
+  protected readonly load = inject(Loads).create('Team roster');
 
   protected readonly result = signal<PlayerEntry[]>([]);
 
@@ -47,16 +45,9 @@ export class TeamsdetailPage {
   }
 
   protected getteamsdetails(teamId: Id): void {
-    const done = this.loading.show();
-    this.service.getteamsdetails(teamId).subscribe({
-      next: (reply) => {
-        if (isFlagTrue(reply?.flag)) this.result.set(Array.isArray(reply.data) ? reply.data : []);
-        done();
-      },
-      error: (err: unknown) => {
-        this.log.write('Team roster failed', failureBody(err));
-        done();
-      },
+    this.load.run(this.service.getteamsdetails(teamId), (reply) => {
+      const players = listFrom(reply);
+      if (players) this.result.set(players);
     });
   }
 
