@@ -60,9 +60,6 @@ interface State {
   awaiting?: { rules: string[]; why: string };
 }
 
-// The live score's buttons and icons get their names with its live region (the live score's own work).
-const LIVE_NAMES = { rules: ['button-name', 'role-img-alt'], why: 'names come with the live region' };
-
 /** Every screen, and the states of it that draw something different. */
 const STATES: State[] = [
   {
@@ -102,12 +99,10 @@ const STATES: State[] = [
   {
     name: 'live score, live',
     arrange: (page, league) => live(page, league, LIVE_REPLY),
-    awaiting: LIVE_NAMES,
   },
   {
     name: 'live score, not live',
     arrange: (page, league) => live(page, league, NOT_LIVE_REPLY),
-    awaiting: LIVE_NAMES,
   },
   {
     name: 'left menu open',

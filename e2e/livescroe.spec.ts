@@ -164,9 +164,9 @@ test.describe('live score: display', () => {
     const s = await openLive(page, league, { ...NOT_LIVE_REPLY, time_refresh: 1000, team1: 'Beneath' });
     const layer = s.locator('.not-live');
     await expect(layer.locator('.not-live-msg')).toHaveText(NOT_LIVE_REPLY.message);
-    // The reply is still drawn beneath, "LIVE" badge included.
+    // The reply is still drawn beneath, but without the "LIVE" badge: nothing is live.
     await expect(s.locator('.team-name.t1')).toHaveText('Beneath');
-    await expect(s.locator('.live-badge')).toHaveCount(1);
+    await expect(s.locator('.live-badge')).toHaveCount(0);
 
     const box = (await layer.boundingBox())!;
     const header = (await s.locator('app-page-header').boundingBox())!;

@@ -1368,6 +1368,16 @@
       matte: C.navy,
       draw: drawSix,
     },
+    // Still pictures of the three animations at their peak, for users who ask for reduced motion.
+    { file: 'assets/image/out-still.png', w: 320, h: 220, type: 'png', draw: (ctx) => drawOut(ctx, 8, 16) },
+    {
+      file: 'assets/image/four-still.png',
+      w: 320,
+      h: 220,
+      type: 'png',
+      draw: (ctx) => drawFour(ctx, 11, 16),
+    },
+    { file: 'assets/image/six-still.png', w: 320, h: 220, type: 'png', draw: (ctx) => drawSix(ctx, 12, 16) },
     { file: 'assets/image/livescore/bg5.jpg', w: 720, h: 420, type: 'jpg', draw: drawScoreBg },
     {
       file: 'assets/image/livescore/vs-img.gif',

@@ -10,6 +10,7 @@ import {
   MIN_POLL_MS,
   REFRESH_DELAY_MS,
   animationImage,
+  ballAnimation,
   onStrike,
   pollPeriod,
 } from './live-loop';
@@ -80,19 +81,20 @@ describe('pollPeriod', () => {
   });
 });
 
-describe('animationImage and onStrike', () => {
-  it.each<[unknown, string | undefined]>([
-    ['w', 'assets/image/out.gif'],
-    ['4', 'assets/image/four.gif'],
-    [4, 'assets/image/four.gif'],
-    ['6', 'assets/image/six.gif'],
-    [6, 'assets/image/six.gif'],
-    ['5', undefined],
-    ['nb', undefined],
-    ['W', undefined],
-    [undefined, undefined],
-  ])('the last ball %j shows %s', (key, image) => {
-    expect(animationImage(key)).toBe(image);
+describe('ballAnimation and onStrike', () => {
+  it.each<[unknown, string | undefined, string | undefined, string | undefined]>([
+    ['w', 'assets/image/out.gif', 'assets/image/out-still.png', 'Wicket'],
+    ['4', 'assets/image/four.gif', 'assets/image/four-still.png', 'Four'],
+    [4, 'assets/image/four.gif', 'assets/image/four-still.png', 'Four'],
+    ['6', 'assets/image/six.gif', 'assets/image/six-still.png', 'Six'],
+    [6, 'assets/image/six.gif', 'assets/image/six-still.png', 'Six'],
+    ['5', undefined, undefined, undefined],
+    ['nb', undefined, undefined, undefined],
+    ['W', undefined, undefined, undefined],
+    [undefined, undefined, undefined, undefined],
+  ])('the last ball %j shows %s (still %s, text %s)', (key, gif, still, alt) => {
+    expect(animationImage(key)).toBe(gif);
+    expect(ballAnimation(key)).toEqual(gif === undefined ? undefined : { gif, still, alt });
   });
 
   it.each<[unknown, unknown, boolean]>([
@@ -468,6 +470,50 @@ describe('LiveScoreLoop', () => {
       loop.getlivescore();
       service.reply(1, { cnt: 0, message: 'Rain delay', overball: balls('6', '6', '6') });
       expect([loop.previousball(), loop.cheergirls, loop.watch()]).toEqual(['w', 2, 1]);
+    });
+  });
+
+  describe('the live region', () => {
+    const over = (n: number, score: number, wickets: number) => ({
+      team1: 'Alpha Lions',
+      team1_score: score,
+      team1_wicket: wickets,
+      team1_over: `15.${n}`,
+    });
+
+    it('says each new ball once, a wicket too, and nothing on a quiet poll or on opening', () => {
+      const said: string[] = [];
+      const step = (reply: LiveScoreReply) => {
+        loop.getlivescore();
+        service.reply(service.live.length - 1, reply);
+        said.push(loop.announcement());
+      };
+      step(liveReply(balls('1', '2'), over(2, 123, 4)));
+      step(liveReply(balls('1', '2'), over(2, 123, 4))); // the second opening reply
+      step(liveReply(balls('1', '2', '4'), over(3, 127, 4)));
+      step(liveReply(balls('1', '2', '4'), over(3, 127, 4))); // quiet poll
+      step(liveReply(balls('1', '2', '4', 'w'), over(4, 127, 5)));
+      expect(said).toEqual([
+        '',
+        '',
+        'Over 15.3: four. Alpha Lions 127 for 4.',
+        'Over 15.3: four. Alpha Lions 127 for 4.',
+        'Over 15.4: wicket. Alpha Lions 127 for 5.',
+      ]);
+    });
+
+    it('says when live play starts and ends; a dropped older reply says nothing', () => {
+      loop.getlivescore();
+      service.reply(0, { cnt: 0, message: 'Toss at 2pm' });
+      loop.getlivescore();
+      service.reply(1, liveReply([], over(0, 0, 0)));
+      expect(loop.announcement()).toBe('Live play has started. Alpha Lions 0 for 0.');
+      loop.getlivescore(); // 2, answered late
+      loop.getlivescore(); // 3
+      service.reply(3, { cnt: 0, message: 'Rain stops play' });
+      expect(loop.announcement()).toBe('Live play has ended. Rain stops play.');
+      service.reply(2, liveReply(balls('6'), over(1, 6, 0)));
+      expect(loop.announcement()).toBe('Live play has ended. Rain stops play.');
     });
   });
 

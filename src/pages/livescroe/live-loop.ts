@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import type { Id, LiveScoreReply, OverBall, SponsorInfoReply } from '../../providers/service/replies';
 import { failureBody } from '../../providers/service/service';
 import { ballKey, isLive } from '../../providers/service/truth';
+import { announcement } from './announce';
 
 /** Period used when the server gives none we can use. */
 export const DEFAULT_POLL_MS = 10_000;
@@ -32,16 +33,28 @@ export function pollPeriod(timeRefresh: unknown): number {
   return Math.min(Math.max(ms, MIN_POLL_MS), MAX_TIMER_MS);
 }
 
-const ANIMATIONS: Readonly<Record<string, string>> = {
-  w: 'assets/image/out.gif',
-  '4': 'assets/image/four.gif',
-  '6': 'assets/image/six.gif',
+/** A last-ball animation, its still picture for reduced motion, and its text. */
+export interface BallAnimation {
+  gif: string;
+  still: string;
+  alt: string;
+}
+
+const ANIMATIONS: Readonly<Record<string, BallAnimation>> = {
+  w: { gif: 'assets/image/out.gif', still: 'assets/image/out-still.png', alt: 'Wicket' },
+  '4': { gif: 'assets/image/four.gif', still: 'assets/image/four-still.png', alt: 'Four' },
+  '6': { gif: 'assets/image/six.gif', still: 'assets/image/six-still.png', alt: 'Six' },
 };
 
 /** The animation of a last ball, or undefined for a ball that raises none. */
-export function animationImage(key: unknown): string | undefined {
+export function ballAnimation(key: unknown): BallAnimation | undefined {
   const k = ballKey(key);
   return k !== undefined && Object.hasOwn(ANIMATIONS, k) ? ANIMATIONS[k] : undefined;
+}
+
+/** The animated picture of a last ball, or undefined for a ball that raises none. */
+export function animationImage(key: unknown): string | undefined {
+  return ballAnimation(key)?.gif;
 }
 
 /** Whether `strike` names this batsman; ids are compared by value (7 and "7" are one id). */
@@ -100,6 +113,8 @@ export class LiveScoreLoop {
   readonly main_sponsor = signal('');
   /** Fetches have failed since the reply on show: what is on show may not be current. */
   readonly reconnecting = signal(false);
+  /** The live region's text: the latest news (a new ball, the start or end of live play). */
+  readonly announcement = signal('');
   /** When the reply on show arrived (ms since the epoch). */
   readonly updatedAt = signal<number | undefined>(undefined);
 
@@ -215,13 +230,22 @@ export class LiveScoreLoop {
     const balls = Array.isArray(reply.overball) ? reply.overball : [];
     this.cancelPoll();
     this.period = pollPeriod(reply.time_refresh);
+    const wasLive = this.live();
     if (isLive(reply.cnt)) {
+      const ballsBefore = this.cheergirls;
       this.result.set([reply]);
       this.gameoverball.set([balls]);
       this.previousball.set(ballKey(balls.at(-1)?.key));
       this.checkLastBall(balls.length);
       this.armPoll();
       this.live.set(1);
+      this.announce({
+        wasLive,
+        reply,
+        live: true,
+        newBall: balls.length > 0 && balls.length !== ballsBefore,
+        lastKey: balls.at(-1)?.key,
+      });
     } else {
       // The ball state stays: it belongs to the last live over.
       this.msg.set(text(reply.message));
@@ -229,6 +253,7 @@ export class LiveScoreLoop {
       this.gameoverball.set([balls]);
       this.armPoll();
       this.live.set(0);
+      this.announce({ wasLive, reply, live: false, newBall: false, lastKey: undefined });
     }
     this.reconnecting.set(false);
     this.updatedAt.set(this.now());
@@ -241,6 +266,11 @@ export class LiveScoreLoop {
     // A failure of a request older than the reply on show says nothing about what is on show.
     if (n > this.onShow) this.reconnecting.set(true);
     if (this.livescroetimer === undefined) this.armPoll();
+  }
+
+  private announce(change: Parameters<typeof announcement>[0]): void {
+    const said = announcement(change);
+    if (said !== undefined) this.announcement.set(said);
   }
 
   /** A new ball (the count changed) that is a four, six or wicket raises its animation. */

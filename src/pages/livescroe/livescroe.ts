@@ -19,7 +19,7 @@ import { SeriesSelection } from '../../providers/service/series-selection';
 import { ballStyle, hasLiveStream } from '../../providers/service/truth';
 import { AVATAR, FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
 import { PageHeader } from '../../shared/page-header';
-import { LiveScoreLoop, animationImage, onStrike, reconnectingText } from './live-loop';
+import { LiveScoreLoop, ballAnimation, onStrike, reconnectingText } from './live-loop';
 
 /** The live score of the chosen series, kept current by polling the league service. */
 @Component({
@@ -51,12 +51,13 @@ export class LivescroePage implements OnInit, OnDestroy {
   protected readonly msg = this.loop.msg;
   protected readonly main_sponsor = this.loop.main_sponsor;
   protected readonly reconnecting = this.loop.reconnecting;
+  protected readonly announcement = this.loop.announcement;
   protected readonly reconnectingText = computed(() => reconnectingText(this.loop.updatedAt()));
   protected readonly caption = computed(() => this.loop.curseries().toUpperCase());
   protected readonly streamOffered = computed(() => hasLiveStream(this.result()[0]?.livestream));
   /** The animation on show: it follows the current last ball while `watch` is up. */
   protected readonly animation = computed(() =>
-    this.loop.watch() === 1 ? animationImage(this.loop.previousball()) : undefined,
+    this.loop.watch() === 1 ? ballAnimation(this.loop.previousball()) : undefined,
   );
 
   /** The badges of the over; a ball whose key is not in the table is not drawn. */
