@@ -34,11 +34,13 @@ test.describe('a request that never answers', () => {
     await league.waitFor(SCORECARD);
     await expect(indicator(page)).toContainText('Please wait...');
 
-    await page.clock.runFor(TIME_LIMIT_MS - 1000);
+    // Half the limit: still waiting (the exact edge is the service client's unit test; the clock
+    // also flows on its own here, so this leaves it a wide margin).
+    await page.clock.runFor(TIME_LIMIT_MS / 2);
     await expect(indicator(page)).toContainText('Please wait...');
     expect(debug.has('Scorecard failed')).toBe(false);
 
-    await page.clock.runFor(1000);
+    await page.clock.runFor(TIME_LIMIT_MS / 2);
     await expect(indicator(page)).toHaveCount(0);
     await expect.poll(() => debug.has('Scorecard failed')).toBe(true);
     expect(debug.has('no reply in time')).toBe(true);
