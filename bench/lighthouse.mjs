@@ -23,7 +23,8 @@ if (process.env.LIGHTHOUSE_SKIP_BUILD !== '1') {
   console.log('building the production web app (npm run build) ...');
   execSync('npm run build', { stdio: 'ignore' });
 }
-const server = await serve('www', PORT);
+// LIGHTHOUSE_DIR scores another build the same way (the bare starter: bench/.out/reference).
+const server = await serve(process.env.LIGHTHOUSE_DIR ?? 'www', PORT);
 const browser = await puppeteer.launch({
   executablePath: CHROME,
   headless: true,

@@ -4,7 +4,7 @@
 // statistics overview filling in, composing a selfie, and a long soak of the live score's polling.
 // CPU slowed 4x stands for a cheap phone. Usage: npm run bench   (results in bench/.out/results.json)
 import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -39,7 +39,12 @@ const AVATAR_BYTES = readFileSync('src/assets/image/avatar/avatar.jpg');
 
 function build() {
   console.log('building the app (e2e build: league host answered by the benchmark) ...');
-  execSync(`npx ng build -c e2e --output-path ${join(OUT, 'app')}`, { stdio: 'ignore' });
+  rmSync(join(OUT, 'app'), { recursive: true, force: true });
+  // Built as `npm run build` builds: scripts merged into fewer chunks.
+  execSync(`npx ng build -c e2e --output-path ${join(OUT, 'app')}`, {
+    stdio: 'ignore',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   console.log('building the bare starter ...');
   execSync('npx ng build', { cwd: 'bench/reference', stdio: 'ignore' });
 }
@@ -47,11 +52,12 @@ function build() {
 /** The files the first screen needs before it runs: the page's own, and all they import statically. */
 function initialBundle(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const seen = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  // Named in a tag, or in the loader script that a hash-based CSP build writes instead of tags.
+  const seen = new Set([...html.matchAll(/["']([\w.-]+\.(?:js|css))["']/g)].map((m) => m[1]));
   const queue = [...seen].filter((f) => f.endsWith('.js'));
   while (queue.length) {
     const body = readFileSync(join(dir, queue.pop()), 'utf8');
-    for (const m of body.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) {
+    for (const m of body.matchAll(/(?:from|import)\s*["']\.\/([\w.-]+\.js)["']/g)) {
       if (!seen.has(m[1])) {
         seen.add(m[1]);
         queue.push(m[1]);

@@ -1,5 +1,5 @@
 // A static server for a built web app as a phone would fetch it: text files gzip-compressed, unknown
-// paths answered with index.html (app routes), nothing cached between runs.
+// paths answered with index.html (app routes), every file revalidated before it is used again.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -43,7 +43,7 @@ export function serve(dir, port) {
     }
     res.writeHead(200, {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': 'no-cache',
       ...(COMPRESSED.has(ext) ? { 'content-encoding': 'gzip' } : {}),
     });
     res.end(body);

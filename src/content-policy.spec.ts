@@ -24,7 +24,9 @@ describe('the page policy', () => {
       expect(sources).toContain('https:');
       expect(sources.filter((s) => s.startsWith('http:') || s.startsWith('http://'))).toEqual([]);
     }
-    expect(prod.get('script-src')).toEqual(["'self'"]);
+    // Inline scripts run only under the second policy that the build adds (security.autoCsp in
+    // angular.json), which allows the build's own loaders by their hashes; this one adds no host.
+    expect(prod.get('script-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(prod.get('object-src')).toEqual(["'none'"]);
   });
 

@@ -2,6 +2,10 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 
+// The home screen is the first screen of every start: its code loads while the app boots. A
+// failed fetch is left to the router's own load of the screen.
+import('./pages/home/home').catch(() => undefined);
+
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err: unknown) => console.error(err));

@@ -1320,12 +1320,16 @@
     ctx.clearRect(0, 0, 720, 720);
   }
 
-  // type: png | jpg | gif. matte: colour behind half-transparent GIF edges.
+  // type: png | jpg | webp | gif. matte: colour behind half-transparent GIF edges.
   const ASSETS = [
     { file: 'assets/image/icon.png', w: 256, h: 256, type: 'png', draw: drawIcon },
     { file: 'assets/image/avatar/avatar.jpg', w: 256, h: 256, type: 'jpg', draw: drawAvatar },
     { file: 'assets/image/not-found.jpg', w: 450, h: 450, type: 'jpg', draw: drawNotFound },
     { file: 'assets/image/homebg.jpg', w: 720, h: 1280, type: 'jpg', draw: drawHomeBg },
+    // The home screen's background again in a smaller format, for browsers that take it; the JPEG stays.
+    { file: 'assets/image/homebg.webp', w: 720, h: 1280, type: 'webp', draw: drawHomeBg },
+    // The app icon at the size a browser tab shows.
+    { file: 'favicon.png', w: 64, h: 64, scale: 0.25, type: 'png', draw: drawIcon },
     { file: 'assets/image/dashboardbg1.png', w: 540, h: 960, type: 'png', draw: drawDashboardBg },
     { file: 'assets/image/menu_bg.jpg', w: 540, h: 180, type: 'jpg', draw: drawMenuBg },
     {
@@ -1441,9 +1445,11 @@
       const cv = document.createElement('canvas');
       cv.width = a.w;
       cv.height = a.h;
-      const ctx = cv.getContext('2d', { willReadFrequently: a.type !== 'jpg' });
+      const ctx = cv.getContext('2d', { willReadFrequently: a.type === 'png' || a.type === 'gif' });
+      if (a.scale) ctx.scale(a.scale, a.scale);
       a.draw(ctx, frame || 0, a.frames || 1);
       if (a.type === 'jpg') return cv.toDataURL('image/jpeg', 0.8);
+      if (a.type === 'webp') return cv.toDataURL('image/webp', 0.8);
       return toBase64(new Uint8Array(ctx.getImageData(0, 0, a.w, a.h).data.buffer));
     },
   };
