@@ -13,7 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 
-import { environment } from '../environments/environment';
 import { ServiceProvider, failureBody } from '../providers/service/service';
 import { SeriesSelection } from '../providers/service/series-selection';
 import { FrameList } from './frames';
@@ -81,7 +80,7 @@ export class MyApp {
     registerIcons();
     // The navigator shows the home screen once construction is over; everything below is
     // started before it exists.
-    void this.navigator.start(this.rootPage, environment.deepLinks);
+    void this.navigator.start(this.rootPage);
     void this.platform.ready().then(() => this.whenReady());
     this.permission.checkAndAsk();
     this.menu = this.buildLeftMenu();

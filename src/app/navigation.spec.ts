@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { AppNavigator } from './navigation';
+import { AppNavigator, screenAt } from './navigation';
 
 describe('AppNavigator', () => {
   const forward = vi.fn(async () => true);
@@ -35,5 +35,26 @@ describe('AppNavigator', () => {
     await navigator.root('players');
     const tokens = root.mock.calls.map((c) => ((c as unknown[])[0] as unknown[])[2]);
     expect(tokens[0]).not.toEqual(tokens[1]);
+  });
+});
+
+describe('screenAt', () => {
+  it.each([
+    ['/players', ['players']],
+    ['/players;v=3?x=1#top', ['players']],
+    ['/scoreboard/42', ['scoreboard', '42']],
+    ['/playerinfo/a%20b;v=2', ['playerinfo', 'a b']],
+    ['/mostrun', ['mostrun']],
+    ['/displayphoto', ['displayphoto']],
+    ['/', undefined],
+    ['/scoreboard', undefined],
+    ['/players/42', undefined],
+    ['/scoreboard/42/more', undefined],
+    ['/auction', undefined],
+    ['/constructor', undefined],
+    ['/toString', undefined],
+    ['/%E0%A4%A', undefined],
+  ])('%s names %j', (address, named) => {
+    expect(screenAt(address)).toEqual(named);
   });
 });

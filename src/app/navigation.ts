@@ -1,7 +1,9 @@
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { DefaultUrlSerializer, PRIMARY_OUTLET } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import type { ScreensOf } from './screens';
+import { SCREENS, type ScreenName, type ScreensOf } from './screens';
 
 /** Screens that become the root of the stack. */
 export type RootPage = ScreensOf<'root'>;
@@ -20,16 +22,17 @@ export type PlainPushPage = ScreensOf<'pushed' | 'board'>;
 @Injectable({ providedIn: 'root' })
 export class AppNavigator {
   private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
   private visit = 0;
 
   /**
-   * The first screen of a run. Development and test builds may open the screen the browser's
-   * address names instead, so that a screen can be looked at on its own.
+   * The first screen of a run: the screen the browser's address names, when it is one of the
+   * table (a detail screen with its id), so that a shared link opens that screen; else `page`.
    */
-  start(page: RootPage, deepLinks: boolean): Promise<boolean> {
-    const path = location.pathname + location.search;
-    if (deepLinks && path !== '/' && !path.startsWith('/home')) return this.nav.navigateRoot(path);
-    return this.root(page);
+  start(page: RootPage): Promise<boolean> {
+    const named = screenAt(this.location.path());
+    if (!named || named[0] === page) return this.root(page);
+    return this.nav.navigateRoot(['/', ...named]);
   }
 
   root(page: RootPage): Promise<boolean> {
@@ -53,4 +56,25 @@ export class AppNavigator {
   private nextVisit(): string {
     return String(++this.visit);
   }
+}
+
+const urls = new DefaultUrlSerializer();
+
+/**
+ * The screen an address names, as its path segments (`['scoreboard', '42']`), or undefined when
+ * it names none: an unknown name, a detail screen without its id, or segments to spare. Matrix
+ * and query parameters (a visit token, say) are dropped.
+ */
+export function screenAt(address: string): [ScreenName] | [ScreenName, string] | undefined {
+  let segments: string[];
+  try {
+    segments = urls.parse(address).root.children[PRIMARY_OUTLET]?.segments.map((s) => s.path) ?? [];
+  } catch {
+    return undefined;
+  }
+  const [name, id, ...rest] = segments;
+  if (name === undefined || rest.length > 0 || !Object.hasOwn(SCREENS, name)) return undefined;
+  const screen = name as ScreenName;
+  if (SCREENS[screen].kind === 'detail') return id ? [screen, id] : undefined;
+  return id === undefined ? [screen] : undefined;
 }

@@ -8,6 +8,6 @@ export const environment = {
   firmWebsite: `${here}firm/`,
   push: false,
   testHooks: false,
-  deepLinks: true,
   serviceWorker: false,
+  webApp: here,
 };

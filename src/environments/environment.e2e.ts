@@ -6,7 +6,6 @@ export const environment = {
   /** Lets a browser test call the service client directly. */
   push: false,
   testHooks: true,
-  /** Tests open a screen directly by its address. */
-  deepLinks: true,
   serviceWorker: false,
+  webApp: 'http://app.test/',
 };

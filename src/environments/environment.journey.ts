@@ -5,6 +5,6 @@ export const environment = {
   firmWebsite: 'http://localhost:3999/firm/',
   push: false,
   testHooks: false,
-  deepLinks: true,
   serviceWorker: false,
+  webApp: 'http://app.test/',
 };

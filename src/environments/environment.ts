@@ -9,8 +9,8 @@ export const environment = {
    */
   push: false,
   testHooks: false,
-  /** Whether an address typed in the browser opens its screen instead of the home screen. */
-  deepLinks: false,
   /** The installable web app: a service worker keeps the app's own files for a fast, offline start. */
   serviceWorker: true,
+  /** Where the web build is hosted: the phone shares its screens' addresses there. */
+  webApp: 'https://league.morvane.example/app/',
 };

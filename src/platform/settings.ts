@@ -3,6 +3,8 @@ import { environment } from '../environments/environment';
 /** Build-time settings. The hosts come from the environment file of the build configuration. */
 export const settings = {
   leagueHost: environment.leagueHost,
+  /** The web build's address; a screen's shared address lies under it. */
+  webApp: environment.webApp,
   /** Base address of the league web service. */
   apiUrl: environment.leagueHost + 'cricket/cric/services/',
   /** The league's abbreviation, as the sponsor-info request names it. */

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
+import { settings } from './settings';
 import { base64Of, dataUrlToBlob, download } from './snapshot';
 
 /** What is handed to another app: a message and one PNG picture (Base64 data URL). */
@@ -10,6 +11,15 @@ export interface SharedPicture {
   message: string;
   picture: string;
 }
+
+/** A screen's address to hand on: its path under the app's address, and a line saying what it shows. */
+export interface SharedLink {
+  text: string;
+  path: string;
+}
+
+/** How an address went: to a share sheet, to the clipboard, or nowhere (the caller shows it). */
+export type LinkShared = 'shared' | 'copied' | 'unavailable';
 
 /** Sharing with other apps; the user picks the receiving app. */
 @Injectable({ providedIn: 'root' })
@@ -35,5 +45,29 @@ export class Sharing {
     }
     // A browser that cannot share files: the picture is at least kept.
     download(blob, name);
+  }
+
+  /**
+   * Hands a screen's address on: on the phone with its text, to the system share sheet (the
+   * address is the web build's, which opens anywhere); in a browser the address alone, to the
+   * browser's share sheet or, without one, to the clipboard. Rejects when the user cancels.
+   */
+  async shareLink({ text, path }: SharedLink): Promise<{ how: LinkShared; url: string }> {
+    if (Capacitor.isNativePlatform()) {
+      const url = new URL(path, settings.webApp).href;
+      await Share.share({ text, url });
+      return { how: 'shared', url };
+    }
+    const url = new URL(path, document.baseURI).href;
+    if (typeof navigator.share === 'function' && navigator.canShare?.({ url }) !== false) {
+      await navigator.share({ url });
+      return { how: 'shared', url };
+    }
+    try {
+      await navigator.clipboard.writeText(url);
+      return { how: 'copied', url };
+    } catch {
+      return { how: 'unavailable', url };
+    }
   }
 }

@@ -9,7 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
  * The navigation bar: the menu button on a root screen, the back button on a pushed one (the
- * route says which), the title, and end buttons projected by the screen.
+ * route says which, and the natural parent it leads to when nothing is beneath), the title, and
+ * end buttons projected by the screen.
  */
 @Component({
   selector: 'app-page-header',
@@ -20,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ion-toolbar>
         <ion-buttons slot="start">
           @if (pushed) {
-            <ion-back-button defaultHref="/home" text=""></ion-back-button>
+            <ion-back-button [defaultHref]="parent" text=""></ion-back-button>
           } @else {
             <ion-menu-button menu="leftside" [autoHide]="false"></ion-menu-button>
           }
@@ -41,5 +42,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class PageHeader {
   readonly title = input('');
-  protected readonly pushed = inject(ActivatedRoute).snapshot.data['pushed'] === true;
+  private readonly data = inject(ActivatedRoute).snapshot.data;
+  protected readonly pushed = this.data['pushed'] === true;
+  /** Where the back button leads when the screen was opened with nothing beneath it. */
+  protected readonly parent: string = this.data['parent'] ?? '/home';
 }

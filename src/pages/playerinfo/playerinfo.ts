@@ -10,12 +10,14 @@ import { ServiceProvider } from '../../providers/service/service';
 import { AVATAR, FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
 import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
+import { ShareButton } from '../../shared/share-button';
+import { profileLine } from '../../shared/share-text';
 import { SECTIONS, type SectionValue, isSectionValue, profileOf } from './profile-sections';
 
 /** One player's profile: photo, team, and a Bio, Batting or Bowling section from one reply. */
 @Component({
   selector: 'app-playerinfo',
-  imports: [PageHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, FallbackImage],
+  imports: [PageHeader, ShareButton, IonContent, IonSegment, IonSegmentButton, IonLabel, FallbackImage],
   templateUrl: './playerinfo.html',
   styleUrl: './playerinfo.scss',
 })
@@ -34,6 +36,7 @@ export class PlayerinfoPage {
   readonly bioFlag = computed(() => this.section() === 'bio');
   readonly battingFlag = computed(() => this.section() === 'batting');
   readonly bowlingFlag = computed(() => this.section() === 'bowling');
+  protected readonly shareText = computed(() => profileLine(this.result()));
   protected readonly shown = computed(() => SECTIONS.find((s) => s.value === this.section()) ?? SECTIONS[0]!);
 
   constructor() {

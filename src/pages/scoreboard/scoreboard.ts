@@ -7,13 +7,15 @@ import type { ExtrasRecord, Id, ScorecardReply } from '../../providers/service/r
 import { ServiceProvider } from '../../providers/service/service';
 import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
+import { ShareButton } from '../../shared/share-button';
+import { scorecardLine } from '../../shared/share-text';
 import { InningsCard } from './innings';
 import { inningsOf } from './innings-view';
 
 /** The full scorecard of one match, fetched once when the screen is created. */
 @Component({
   selector: 'app-scoreboard',
-  imports: [PageHeader, IonContent, InningsCard],
+  imports: [PageHeader, ShareButton, IonContent, InningsCard],
   templateUrl: './scoreboard.html',
   styleUrl: './scoreboard.scss',
 })
@@ -31,6 +33,7 @@ export class ScoreboardPage {
   protected readonly showResult = computed(() => this.scorecard()?.result !== 'no');
   protected readonly first = computed(() => inningsOf(this.scorecard(), 1, this.I1()));
   protected readonly second = computed(() => inningsOf(this.scorecard(), 2, this.I2()));
+  protected readonly shareText = computed(() => scorecardLine(this.scorecard()));
 
   constructor() {
     this.getdata(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');
