@@ -82,45 +82,6 @@ test.describe('committee list', () => {
     ).toBe(true);
   });
 
-  const empty: { label: string; arrange: (league: League) => void; log?: string }[] = [
-    { label: '"flag" true with an empty list', arrange: (l) => l.json(LIST, { flag: true, data: [] }) },
-    {
-      label: '"flag" false',
-      arrange: (l) => l.json(LIST, { flag: false, msg: 'No committee', data: MEMBERS.data }),
-    },
-    { label: '"flag" as the text "1"', arrange: (l) => l.json(LIST, { flag: '1', data: MEMBERS.data }) },
-    { label: 'an error status', arrange: (l) => l.fail(LIST, 500, 'committee down'), log: 'committee down' },
-    { label: 'a reply that is not JSON', arrange: (l) => l.notJson(LIST), log: 'Committee list failed' },
-    { label: 'no connection', arrange: (l) => l.abort(LIST), log: 'Committee list failed' },
-  ];
-  for (const { label, arrange, log } of empty) {
-    test(`${label}: nothing listed, no message, the indicator gone`, async ({ page, league, debug }) => {
-      arrange(league);
-      await page.goto('/committee');
-      await league.waitFor(LIST);
-      if (log) await expect.poll(() => debug.has(log)).toBe(true);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(rows(page)).toHaveCount(0);
-      await expect(page.locator('app-committee ion-content')).toHaveText('');
-    });
-  }
-
-  test('"flag" 1 counts as true', async ({ page, league }) => {
-    await openList(page, league, { flag: 1, data: [SECRETARY] });
-    await expect(rows(page)).toHaveCount(1);
-  });
-
-  test('"Please wait..." shows until the reply', async ({ page, league }) => {
-    league.hold(LIST);
-    await page.goto('/committee');
-    await expect(page.locator('ion-loading')).toContainText('Please wait...');
-    await league.waitFor(LIST);
-    await league.release(LIST, { kind: 'json', body: MEMBERS });
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(3);
-  });
-
   test('name, age and arrow open the member; back shows the list with no new fetch', async ({
     page,
     league,
@@ -217,24 +178,13 @@ test.describe('committee detail', () => {
     expect(await opened()).toEqual([]);
   });
 
-  const failures: { label: string; arrange: (league: League) => void; log: string }[] = [
-    { label: 'an error status', arrange: (l) => l.fail(DETAIL, 500, 'member broke'), log: 'member broke' },
-    { label: 'a reply that is not JSON', arrange: (l) => l.notJson(DETAIL), log: 'Committee detail failed' },
-    { label: 'an empty list', arrange: (l) => l.json(DETAIL, { flag: true, data: [] }), log: '' },
-    { label: 'no list at all', arrange: (l) => l.json(DETAIL, { flag: false, msg: 'Not found' }), log: '' },
+  const blank: { label: string; reply: unknown }[] = [
+    { label: 'an empty list', reply: { flag: true, data: [] } },
+    { label: 'no list at all', reply: { flag: false, msg: 'Not found' } },
   ];
-  for (const { label, arrange, log } of failures) {
-    test(`${label}: rows with empty values, the avatar, the indicator gone`, async ({
-      page,
-      league,
-      debug,
-    }) => {
-      arrange(league);
-      await page.goto('/committee-detail/99');
-      await league.waitFor(DETAIL);
-      if (log) await expect.poll(() => debug.has(log)).toBe(true);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+  for (const { label, reply } of blank) {
+    test(`${label}: rows with empty values, the avatar`, async ({ page, league }) => {
+      await openDetail(page, league, reply, '99');
       expect(await detailRows(page)).toEqual([
         ['Name', ':'],
         ['Dob', ':'],

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { GALLERY, PHOTO_URLS } from './fixtures/gallery';
-import { type DebugLines, type League, expect, storeBeforeStart, test } from './harness';
-import { openFromMenu } from './steps';
+import { type DebugLines, type League, expect, test } from './harness';
+import { onShow } from './steps';
 
 const ENDPOINT = 'get_gallery.php';
 
@@ -18,15 +18,16 @@ async function serveImages(league: League, urls: string[]): Promise<void> {
 async function openGallery(page: Page, league: League, reply: unknown = GALLERY): Promise<void> {
   league.json(ENDPOINT, reply);
   await page.goto('/gallery');
-  await expect(page.locator('app-gallery ion-title')).toHaveText('Gallery');
+  await onShow(page, 'app-gallery', 'Gallery');
   await league.waitFor(ENDPOINT);
+  await league.handled();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Taps a thumbnail and waits until the viewer's slider runs and the page transition is over. */
 async function openPhoto(page: Page, index: number): Promise<void> {
   await cards(page).nth(index).click();
-  await expect(viewer(page).locator('ion-title')).toHaveText('Gallery Detail');
+  await onShow(page, 'app-displayphoto', 'Gallery Detail');
   await expect.poll(() => activeIndex(page)).not.toBeNull();
   await expect(page.locator('app-gallery')).toHaveClass(/ion-page-hidden/);
 }
@@ -64,26 +65,6 @@ function expectNoCrash(debug: DebugLines): void {
 }
 
 test.describe('gallery', () => {
-  test('the left menu opens it as a root screen; each visit fetches the photos once, for the stored series', async ({
-    page,
-    league,
-  }) => {
-    await storeBeforeStart(page, { series: '7', title: 'QOR 2026' });
-    await serveImages(league, PHOTO_URLS);
-    league.json(ENDPOINT, GALLERY);
-    await page.goto('/livescroe');
-    for (const visit of [1, 2]) {
-      const screen = await openFromMenu(page, 'Gallery', 'app-gallery', 'Gallery');
-      await expect(screen.locator('ion-menu-button')).toBeVisible();
-      await expect.poll(() => league.seen(ENDPOINT).length).toBe(visit);
-      await expect(thumbs(page)).toHaveCount(PHOTO_URLS.length);
-    }
-    for (const sent of league.seen(ENDPOINT)) {
-      expect(sent.fields.map(([name]) => name)).toEqual(['refresh', 'series']);
-      expect(sent.field('series')).toBe('7');
-    }
-  });
-
   test('one thumbnail per photo in reply order, each in a 100 px card; one that fails to load is not replaced', async ({
     page,
     league,
@@ -139,16 +120,6 @@ test.describe('gallery', () => {
     });
   }
 
-  test('"Please wait..." shows until the reply arrives', async ({ page, league }) => {
-    league.hold(ENDPOINT);
-    await page.goto('/gallery');
-    await expect(page.locator('ion-loading')).toContainText('Please wait...');
-    await league.waitFor(ENDPOINT);
-    await league.release(ENDPOINT, { kind: 'json', body: GALLERY });
-    await expect(thumbs(page)).toHaveCount(PHOTO_URLS.length);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  });
-
   const empty: [label: string, reply: unknown][] = [
     ['an empty "result"', { result: [] }],
     ['no "result"', { flag: true, data: GALLERY.result, msg: 'Gallery' }],
@@ -159,37 +130,10 @@ test.describe('gallery', () => {
   for (const [label, reply] of empty) {
     test(`${label}: an empty grid, no message, no crash`, async ({ page, league, debug }) => {
       await openGallery(page, league, reply);
-      await page.waitForTimeout(200);
       await expect(cards(page)).toHaveCount(0);
       await expect(page.locator('app-gallery ion-content')).toHaveText('');
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expectNoCrash(debug);
-    });
-  }
-
-  const failures: { label: string; arrange: (l: League) => void; logged: string }[] = [
-    {
-      label: 'an error status',
-      arrange: (l) => l.fail(ENDPOINT, 503, 'gallery offline'),
-      logged: 'gallery offline',
-    },
-    { label: 'a reply that is not JSON', arrange: (l) => l.notJson(ENDPOINT), logged: 'mysql_connect' },
-    { label: 'no connection', arrange: (l) => l.abort(ENDPOINT), logged: 'Gallery failed' },
-  ];
-  for (const { label, arrange, logged } of failures) {
-    test(`a failed request (${label}) is logged and leaves the grid empty, with no alert`, async ({
-      page,
-      league,
-      debug,
-    }) => {
-      arrange(league);
-      await page.goto('/gallery');
-      await expect(page.locator('app-gallery ion-title')).toHaveText('Gallery');
-      await expect.poll(() => debug.has(logged)).toBe(true);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(cards(page)).toHaveCount(0);
-      expect(league.seen(ENDPOINT)).toHaveLength(1);
     });
   }
 

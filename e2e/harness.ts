@@ -48,6 +48,7 @@ export class League {
   constructor(private readonly page: Page) {}
 
   async install(): Promise<void> {
+    await this.page.addInitScript(watchThePage, API);
     await this.page.route(API + '**', (route) => this.answer(route));
     // Images and pages of the league host that a test did not set: a quiet 404.
     await this.page.route(LEAGUE_HOST + '**', (route) => {
@@ -129,6 +130,26 @@ export class League {
     return this.seen(endpoint);
   }
 
+  /**
+   * Waits until the app has handled every league reply that has come so far (its success or
+   * failure handler has run) and has drawn the result. Nothing may be held.
+   */
+  async handled(): Promise<void> {
+    await expect
+      .poll(() => this.page.evaluate(() => (window as unknown as Watched).__watch.open), {
+        message: 'league requests still open',
+      })
+      .toBe(0);
+    expect(
+      this.held.map((h) => h.endpoint),
+      'held requests',
+    ).toEqual([]);
+    // Change detection runs on the next frame or task after the handler: wait for both.
+    await this.page.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+    );
+  }
+
   private set(endpoint: string, responder: Responder): this {
     this.answers.set(endpoint, [responder]);
     return this;
@@ -180,6 +201,46 @@ export class League {
       // The page went away before its reply: nothing left to answer.
     }
   }
+}
+
+interface Watched {
+  __watch: { open: number; loadings: number };
+}
+
+/**
+ * Runs in the page before the app: counts the league requests still open (sent, but their reply
+ * not yet handled) and every loading indicator that has ever appeared.
+ */
+function watchThePage(api: string): void {
+  const watch = { open: 0, loadings: 0 };
+  (window as unknown as Watched).__watch = watch;
+  const urls = new WeakMap<XMLHttpRequest, string>();
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    urls.set(this, String(args[1]));
+    return (open as (...a: unknown[]) => void).apply(this, args);
+  };
+  XMLHttpRequest.prototype.send = function (
+    this: XMLHttpRequest,
+    body?: Document | XMLHttpRequestBodyInit | null,
+  ) {
+    if (urls.get(this)?.startsWith(api)) {
+      watch.open++;
+      // "loadend" comes after "load" and "error", so the app's own handler has run by then.
+      this.addEventListener('loadend', () => watch.open--);
+    }
+    return send.call(this, body);
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of Array.from(change.addedNodes)) if (node.nodeName === 'ION-LOADING') watch.loadings++;
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** How many loading indicators have appeared since the page was opened. */
+export function loadingsShown(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as Watched).__watch.loadings);
 }
 
 /** What the app wrote to its debug log, line by line. */

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { EMPTY_BOARD, FULL_BOARD, LEADER, SECOND, longBoard } from './fixtures/statistics';
-import { type DebugLines, type League, expect, storeBeforeStart, test } from './harness';
+import { FULL_BOARD, LEADER, SECOND, longBoard } from './fixtures/statistics';
+import { type League, expect, storeBeforeStart, test } from './harness';
+import { onShow } from './steps';
 
 type IdField = 'batsman_id' | 'bowler_id';
 
@@ -132,8 +133,9 @@ const notFound = (page: Page, b: Board) => screen(page, b).locator('.notfound');
 async function open(page: Page, league: League, b: Board, reply?: unknown): Promise<void> {
   if (reply !== undefined) league.json(b.endpoint, reply);
   await page.goto('/' + b.route);
-  await expect(screen(page, b).locator('ion-title')).toHaveText(b.title);
+  await onShow(page, `app-${b.route}`, b.title);
   await league.waitFor(b.endpoint);
+  if (reply !== undefined) await league.handled();
 }
 
 /** A row as drawn: the name, the team line and the figure cells. */
@@ -150,10 +152,6 @@ async function expectBlank(page: Page, b: Board): Promise<void> {
   await expect(screen(page, b).locator('ion-content .table')).toHaveCount(0);
   await expect(notFound(page, b)).toHaveCount(0);
   expect((await screen(page, b).locator('ion-content').innerText()).trim()).toBe('');
-}
-
-function expectNoCrash(debug: DebugLines): void {
-  expect(debug.lines.filter((l) => l.startsWith('Uncaught error'))).toEqual([]);
 }
 
 test.describe('leaderboards', () => {
@@ -239,7 +237,6 @@ test.describe('leaderboards', () => {
   });
 
   for (const [what, reply] of [
-    ['flag true', EMPTY_BOARD],
     ['flag 1', { flag: 1, data: [] }],
     ['flag true without a list', { flag: true }],
   ] as const) {
@@ -249,27 +246,6 @@ test.describe('leaderboards', () => {
       await expect(notFound(page, b)).toHaveText('Not Found Data!');
       await expect(notFound(page, b)).toHaveCSS('text-align', 'center');
       await expect(screen(page, b).locator('.table')).toHaveCount(0);
-    });
-  }
-
-  const BLANK: [string, (league: League, endpoint: string) => unknown, boolean][] = [
-    ['flag false', (l, e) => l.json(e, { flag: false, msg: 'No records', data: [LEADER] }), false],
-    ['flag as the text "true"', (l, e) => l.json(e, { flag: 'true', data: [LEADER] }), false],
-    ['a server error', (l, e) => l.fail(e, 500, '{"error":"db down"}'), true],
-    ['a body that is not JSON', (l, e) => l.notJson(e), true],
-    ['no connection', (l, e) => l.abort(e), true],
-  ];
-  for (const [what, answer, logged] of BLANK) {
-    test(`${what} leaves the screen blank below the navigation bar`, async ({ page, league, debug }) => {
-      const b = byRoute('mostrun');
-      answer(league, b.endpoint);
-      await open(page, league, b);
-      if (logged) await expect.poll(() => debug.has('getmostruns failed')).toBe(true);
-      else await page.waitForTimeout(300);
-      await expectBlank(page, b);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      expect(league.seen(b.endpoint)).toHaveLength(1);
-      expectNoCrash(debug);
     });
   }
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { FULL_SCORECARD } from './fixtures/scorecard';
 import { BATTING_ROWS, BIO_ROWS, BOWLING_ROWS, LONG_TEAM_NAME, PROFILE } from './fixtures/playerinfo';
 import { type League, expect, test } from './harness';
+import { onShow } from './steps';
 
 const ENDPOINT = 'player_info.php';
 const AVATAR = 'assets/image/avatar/avatar.jpg';
@@ -38,8 +39,9 @@ const blank = (labelled: [string, string][]): [string, string][] => labelled.map
 async function open(page: Page, league: League, reply: unknown, id = '42'): Promise<void> {
   league.json(ENDPOINT, reply);
   await page.goto('/playerinfo/' + id);
-  await expect(screen(page).locator('ion-title')).toHaveText('Profile Info');
+  await onShow(page, 'app-playerinfo', 'Profile Info');
   await league.waitFor(ENDPOINT);
+  await league.handled();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -210,24 +212,6 @@ test.describe('player profile', () => {
     // A zero is a value, not a blank.
     expect((await rows(page))[0]).toEqual(['Matches', '0']);
   });
-
-  const failures: [string, (l: League) => void][] = [
-    ['an error status', (l) => l.fail(ENDPOINT)],
-    ['a body that is not JSON', (l) => l.notJson(ENDPOINT)],
-    ['no connection', (l) => l.abort(ENDPOINT)],
-  ];
-  for (const [label, arrange] of failures) {
-    test(`${label}: logged, indicator gone, no alert, a blank profile`, async ({ page, league, debug }) => {
-      arrange(league);
-      await page.goto('/playerinfo/9');
-      await league.waitFor(ENDPOINT);
-      await expect.poll(() => debug.has('Player profile failed')).toBe(true);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expectBlank(page);
-      expect(league.seen(ENDPOINT)).toHaveLength(1);
-    });
-  }
 
   test('opened again from the scorecard: a fresh screen that loads afresh and starts on Bio', async ({
     page,

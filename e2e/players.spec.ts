@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { ANIL, DEV, MO, PHOTO, PLAYERS, RAVI } from './fixtures/players';
 import { type League, expect, test } from './harness';
+import { onShow } from './steps';
 
 const ENDPOINT = 'get_all_players_list2017.php';
 const AVATAR = 'assets/image/avatar/avatar.jpg';
@@ -18,8 +19,9 @@ const PROFILE_BACK = ':is(app-playerinfo, app-placeholder) ion-back-button';
 async function open(page: Page, league: League, reply: unknown = PLAYERS): Promise<void> {
   league.json(ENDPOINT, reply);
   await page.goto('/players');
-  await expect(page.locator('app-players ion-title')).toHaveText('Players List');
+  await onShow(page, 'app-players', 'Players List');
   await league.waitFor(ENDPOINT);
+  await league.handled();
   await expect(loading(page)).toHaveCount(0);
 }
 
@@ -103,44 +105,6 @@ test.describe('players list', () => {
     const nameBox = (await name.boundingBox())!;
     const arrowBox = (await row.locator('ion-button.go').boundingBox())!;
     expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(arrowBox.x + 0.5);
-  });
-
-  const quiet: { label: string; reply?: unknown; fail?: (l: League) => void; logged?: string }[] = [
-    { label: 'an empty list', reply: { flag: true, data: [] } },
-    { label: '"flag" false', reply: { flag: false, msg: 'No players', data: [RAVI] } },
-    { label: '"flag" as the text "true"', reply: { flag: 'true', data: [RAVI] } },
-    { label: 'a failed request', fail: (l) => l.fail(ENDPOINT, 500, 'players down'), logged: 'players down' },
-    { label: 'a reply that is not JSON', fail: (l) => l.notJson(ENDPOINT), logged: 'mysql_connect' },
-    { label: 'no connection', fail: (l) => l.abort(ENDPOINT), logged: 'Players list failed' },
-  ];
-  for (const { label, reply, fail, logged } of quiet) {
-    test(`${label}: nothing below the navigation bar, no message, the indicator gone`, async ({
-      page,
-      league,
-      debug,
-    }) => {
-      if (fail) fail(league);
-      else league.json(ENDPOINT, reply);
-      await page.goto('/players');
-      await league.waitFor(ENDPOINT);
-      if (logged) await expect.poll(() => debug.has(logged)).toBe(true);
-      await expect(loading(page)).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(rows(page)).toHaveCount(0);
-      await expect(page.locator('app-players ion-content')).toHaveText('');
-      await expect(searchButton(page)).toBeVisible();
-    });
-  }
-
-  test('the list loads once, with the indicator until the reply', async ({ page, league }) => {
-    league.hold(ENDPOINT);
-    await page.goto('/players');
-    await expect(loading(page)).toContainText('Please wait...');
-    await league.waitFor(ENDPOINT);
-    await league.release(ENDPOINT, { kind: 'json', body: PLAYERS });
-    await expect(rows(page)).toHaveCount(4);
-    await expect(loading(page)).toHaveCount(0);
-    expect(league.seen(ENDPOINT)).toHaveLength(1);
   });
 
   const searches: { label: string; texts: string[]; keeps: string[] }[] = [

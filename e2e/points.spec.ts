@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { GROUP_A, GROUP_B, TABLE } from './fixtures/points';
-import { type DebugLines, type League, expect, storeBeforeStart, test } from './harness';
-import { openFromMenu } from './steps';
+import { type DebugLines, type League, expect, test } from './harness';
+import { onShow } from './steps';
 
 const ENDPOINT = 'get_ranking.php';
 const TEAM_ICON = 'assets/image/icon.png';
@@ -16,7 +16,7 @@ const entries = (page: Page) => page.locator('app-points .entry');
 async function open(page: Page, league: League, reply: unknown): Promise<void> {
   league.json(ENDPOINT, reply);
   await page.goto('/points');
-  await expect(page.locator('app-points ion-title')).toHaveText('Points');
+  await onShow(page, 'app-points', 'Points');
   await league.waitFor(ENDPOINT);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -50,25 +50,6 @@ function expectNoCrash(debug: DebugLines): void {
 }
 
 test.describe('points table', () => {
-  test('the left menu opens it as a root screen; each visit fetches the table once, for the stored series', async ({
-    page,
-    league,
-  }) => {
-    await storeBeforeStart(page, { series: '2', title: 'QOR 2025' });
-    league.json(ENDPOINT, TABLE);
-    await page.goto('/livescroe');
-    for (const visit of [1, 2]) {
-      const screen = await openFromMenu(page, 'Points', 'app-points', 'Points');
-      await expect(screen.locator('ion-menu-button')).toBeVisible();
-      await expect.poll(() => league.seen(ENDPOINT).length).toBe(visit);
-      await expect(entries(page)).toHaveCount(5);
-    }
-    for (const sent of league.seen(ENDPOINT)) {
-      expect(sent.fields.map(([name]) => name)).toEqual(['refresh', 'series']);
-      expect(sent.field('series')).toBe('2');
-    }
-  });
-
   test('two groups in reply order, each with its own rows in reply order, not sorted', async ({
     page,
     league,
@@ -193,37 +174,14 @@ test.describe('points table', () => {
       .toEqual([true, true, true, true]);
   });
 
-  const replies: { label: string; reply: unknown; text?: string; headings?: string[] }[] = [
-    {
-      label: '"flag" true with an empty list: the header band alone',
-      reply: { flag: true, data: [], msg: 'x' },
-    },
-    {
-      label: '"flag" false with "msg": the message and the band, no groups',
-      reply: { flag: false, msg: 'Points table is not out yet', data: TABLE.data },
-      text: 'Points table is not out yet',
-    },
-    {
-      label: '"flag" as the text "1" is not true',
-      reply: { flag: '1', msg: 'Not now', data: TABLE.data },
-      text: 'Not now',
-    },
-    { label: '"flag" false without "msg": the band alone', reply: { flag: false, data: TABLE.data } },
-    { label: '"flag" false with an empty "msg": the band alone', reply: { flag: false, msg: '' } },
-    {
-      label: '"flag" 1 shows the table',
-      reply: { flag: 1, data: [GROUP_A], msg: 'unused' },
-      headings: ['Group A'],
-    },
-  ];
-  for (const { label, reply, text, headings: names = [] } of replies) {
-    test(label, async ({ page, league }) => {
+  // A false "flag" with a message shows it (as every screen's table says); without one, nothing.
+  for (const [label, reply] of [
+    ['"flag" false without "msg"', { flag: false, data: TABLE.data }],
+    ['"flag" false with an empty "msg"', { flag: false, msg: '' }],
+  ] as const) {
+    test(`${label}: the band alone`, async ({ page, league }) => {
       await open(page, league, reply);
-      await expect(band(page)).toBeVisible();
-      await expect(headings(page)).toHaveText(names);
-      if (!names.length) await expect(entries(page)).toHaveCount(0);
-      if (text === undefined) await expect(message(page)).toHaveCount(0);
-      else await expect(message(page)).toHaveText(text);
+      await expectBandAlone(page);
     });
   }
 
@@ -246,32 +204,6 @@ test.describe('points table', () => {
     expect(above.y + above.height).toBeLessThanOrEqual(under.y);
     await expect(headings(page)).toHaveCount(0);
   });
-
-  const failures: { label: string; arrange: (l: League) => void; logged: string }[] = [
-    {
-      label: 'an error status',
-      arrange: (l) => l.fail(ENDPOINT, 503, 'down for maintenance'),
-      logged: 'down for maintenance',
-    },
-    { label: 'a reply that is not JSON', arrange: (l) => l.notJson(ENDPOINT), logged: 'mysql_connect' },
-    { label: 'no connection', arrange: (l) => l.abort(ENDPOINT), logged: 'Points table failed' },
-  ];
-  for (const { label, arrange, logged } of failures) {
-    test(`a failed request (${label}) is logged and leaves the header band alone, with no alert`, async ({
-      page,
-      league,
-      debug,
-    }) => {
-      arrange(league);
-      await page.goto('/points');
-      await expect(page.locator('app-points ion-title')).toHaveText('Points');
-      await expect.poll(() => debug.has(logged)).toBe(true);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expectBandAlone(page);
-      expect(league.seen(ENDPOINT)).toHaveLength(1);
-    });
-  }
 
   test('a failure that comes while the indicator is still showing removes it', async ({
     page,

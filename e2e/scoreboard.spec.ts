@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { FIRST_INNINGS_ONLY, FULL_SCORECARD, HOSTILE_SCORECARD, PWNED_FLAG } from './fixtures/scorecard';
 import { type League, expect, test } from './harness';
+import { onShow } from './steps';
 
 const ENDPOINT = 'getdata.php';
 const TEAM_ICON = 'assets/image/icon.png';
@@ -17,8 +18,9 @@ const cells = (row: Locator) =>
 async function open(page: Page, league: League, reply: unknown, id = '42'): Promise<void> {
   league.json(ENDPOINT, reply);
   await page.goto('/scoreboard/' + id);
-  await expect(page.locator('app-scoreboard ion-title')).toHaveText('Score Board');
+  await onShow(page, 'app-scoreboard', 'Score Board');
   await league.waitFor(ENDPOINT);
+  await league.handled();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -209,28 +211,4 @@ test.describe('scorecard', () => {
     await expect(page).toHaveURL(/\/scoreboard\/42/);
     expect(league.seen('player_info.php')).toHaveLength(0);
   });
-
-  const failures: [string, (l: League) => void][] = [
-    ['an error status', (l) => l.fail(ENDPOINT)],
-    ['a body that is not JSON', (l) => l.notJson(ENDPOINT)],
-    ['no connection', (l) => l.abort(ENDPOINT)],
-  ];
-  for (const [label, arrange] of failures) {
-    test(`${label}: logged, indicator gone, headings and labels kept empty`, async ({
-      page,
-      league,
-      debug,
-    }) => {
-      arrange(league);
-      await page.goto('/scoreboard/9');
-      await league.waitFor(ENDPOINT);
-      await expect.poll(() => debug.has('Scorecard failed')).toBe(true);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      for (const n of [1, 2] as const) {
-        await expectHeadings(innings(page, n));
-        await expect(innings(page, n).locator('.row')).toHaveCount(0);
-      }
-    });
-  }
 });

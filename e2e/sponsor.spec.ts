@@ -116,45 +116,10 @@ test.describe('sponsor list', () => {
     await expect(groups(page).first().locator('.kind')).toHaveCSS('color', 'rgb(29, 47, 63)');
   });
 
-  const empty: { label: string; arrange: (league: League) => void; log?: string }[] = [
-    {
-      label: '"flag" false',
-      arrange: (l) => l.json(LIST, { flag: false, msg: 'No sponsors', data: GROUPED.data }),
-    },
-    {
-      label: '"flag" as the text "true"',
-      arrange: (l) => l.json(LIST, { flag: 'true', data: GROUPED.data }),
-    },
-    { label: '"flag" true without a list', arrange: (l) => l.json(LIST, { flag: true }) },
-    {
-      label: 'an error status',
-      arrange: (l) => l.fail(LIST, 503, 'sponsors offline'),
-      log: 'sponsors offline',
-    },
-    { label: 'a reply that is not JSON', arrange: (l) => l.notJson(LIST), log: 'Sponsor list failed' },
-    { label: 'no connection', arrange: (l) => l.abort(LIST), log: 'Sponsor list failed' },
-  ];
-  for (const { label, arrange, log } of empty) {
-    test(`${label}: nothing listed, no message, the indicator gone`, async ({ page, league, debug }) => {
-      arrange(league);
-      await page.goto('/sponsor');
-      await league.waitFor(LIST);
-      if (log) await expect.poll(() => debug.has(log)).toBe(true);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(groups(page)).toHaveCount(0);
-      await expect(page.locator('app-sponsor ion-content')).toHaveText('');
-    });
-  }
-
-  test('"Please wait..." shows until the reply', async ({ page, league }) => {
-    league.hold(LIST);
-    await page.goto('/sponsor');
-    await expect(page.locator('ion-loading')).toContainText('Please wait...');
-    await league.waitFor(LIST);
-    await league.release(LIST, { kind: 'json', body: GROUPED });
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(3);
+  test('"flag" true without a list: nothing listed, no message', async ({ page, league }) => {
+    await openList(page, league, { flag: true });
+    await expect(groups(page)).toHaveCount(0);
+    await expect(page.locator('app-sponsor ion-content')).toHaveText('');
   });
 
   test('company, name, picture and arrow open the sponsor; back shows the list with no new fetch', async ({

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { EMPTY_BOARD, FULL_BOARD, LEADER, SECOND } from './fixtures/statistics';
-import { type League, expect, storeBeforeStart, test } from './harness';
-import { openFromMenu } from './steps';
+import { type League, expect, test } from './harness';
+import { onShow } from './steps';
 
 interface Section {
   route: string;
@@ -85,7 +85,7 @@ const boardRequests = (league: League) => league.requests.filter((r) => ENDPOINT
 
 async function open(page: Page): Promise<void> {
   await page.goto('/statistics');
-  await expect(page.locator('app-statistics ion-title')).toHaveText('Statistics');
+  await onShow(page, 'app-statistics', 'Statistics');
 }
 
 /** A section as drawn: heading, picture, the two leader lines (null when hidden) and the arrow. */
@@ -113,28 +113,10 @@ const bare = (s: Section) => ({
 async function backToStatistics(page: Page, s: Section): Promise<void> {
   await page.locator(`app-${s.route} ion-back-button`).click();
   await expect(page.locator(`app-${s.route}`)).toHaveCount(0);
-  await expect(page.locator('app-statistics ion-title')).toBeVisible();
+  await onShow(page, 'app-statistics', 'Statistics');
 }
 
 test.describe('statistics overview', () => {
-  test('the left menu opens it as a root screen; each visit sends all eight requests again', async ({
-    page,
-    league,
-  }) => {
-    await storeBeforeStart(page, { series: '4', title: 'QOR 2026' });
-    for (const e of ENDPOINTS) league.json(e, FULL_BOARD);
-    await page.goto('/livescroe');
-    for (const visit of [1, 2]) {
-      const screen = await openFromMenu(page, 'Statistic', 'app-statistics', 'Statistics');
-      await expect(screen.locator('ion-menu-button')).toBeVisible();
-      await expect.poll(() => boardRequests(league).length).toBe(8 * visit);
-    }
-    for (const sent of boardRequests(league)) {
-      expect(sent.fields.map(([name]) => name)).toEqual(['refresh', 'series']);
-      expect(sent.field('series')).toBe('4');
-    }
-  });
-
   test('before any reply: eight requests at once, every section drawn and tappable, no loading indicator', async ({
     page,
     league,
@@ -149,7 +131,7 @@ test.describe('statistics overview', () => {
 
     const hundreds = byRoute('mosthundred');
     await section(page, hundreds).locator('.heading').click();
-    await expect(page.locator('app-mosthundred ion-title')).toHaveText('Highest Hundreds');
+    await onShow(page, 'app-mosthundred', 'Highest Hundreds');
   });
 
   test('each section shows its own leader: the first entry, with the value field of its board', async ({
@@ -219,7 +201,7 @@ test.describe('statistics overview', () => {
 
     // A bare section still opens its board.
     await section(page, byRoute('mostwicket')).locator('ion-button.go').click();
-    await expect(page.locator('app-mostwicket ion-title')).toHaveText('Highest Wickets');
+    await onShow(page, 'app-mostwicket', 'Highest Wickets');
   });
 
   test('the text block and the arrow open each board; coming back fetches nothing', async ({
@@ -233,7 +215,7 @@ test.describe('statistics overview', () => {
       for (const target of ['.leader', 'ion-button.go']) {
         await section(page, s).locator(target).click();
         await expect(page, `${s.route} by ${target}`).toHaveURL(new RegExp(`/${s.route}(;|$)`));
-        await expect(page.locator(`app-${s.route} ion-title`)).toHaveText(s.heading);
+        await onShow(page, `app-${s.route}`, s.heading);
         await backToStatistics(page, s);
       }
       // One load of the overview, one for each visit of the board.

@@ -108,3 +108,11 @@ export const FAILURES: readonly Failure[] = [
 export function failWith(league: League, endpoint: string, kind: FailureKind): void {
   FAILURES.find((f) => f.kind === kind)!.arrange(league, endpoint);
 }
+
+/** The text of a screen's content as a reader sees it, with white space collapsed. */
+export function contentText(screen: Locator): Promise<string> {
+  return screen
+    .locator('ion-content')
+    .first()
+    .evaluate((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
+}

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { ANIL, PHOTO, RAVI } from './fixtures/players';
 import { EMPTY_LOGO, LOGO, LONG, ROOKS, TEAMS } from './fixtures/teams';
 import { type League, expect, test } from './harness';
+import { onShow } from './steps';
 
 const TEAMS_ENDPOINT = 'get_team_list.php';
 const ROSTER_ENDPOINT = 'get_players_team.php';
@@ -18,16 +19,18 @@ const PROFILE_BACK = ':is(app-playerinfo, app-placeholder) ion-back-button';
 async function openTeams(page: Page, league: League, reply: unknown = TEAMS): Promise<void> {
   league.json(TEAMS_ENDPOINT, reply);
   await page.goto('/teams');
-  await expect(page.locator('app-teams ion-title')).toHaveText('Teams');
+  await onShow(page, 'app-teams', 'Teams');
   await league.waitFor(TEAMS_ENDPOINT);
+  await league.handled();
   await expect(loading(page)).toHaveCount(0);
 }
 
 async function openRoster(page: Page, league: League, id: string, reply: unknown): Promise<void> {
   league.json(ROSTER_ENDPOINT, reply);
   await page.goto('/teams-detail/' + id);
-  await expect(page.locator('app-teams-detail ion-title')).toHaveText('Teams Detail');
+  await onShow(page, 'app-teams-detail', 'Teams Detail');
   await league.waitFor(ROSTER_ENDPOINT);
+  await league.handled();
   await expect(loading(page)).toHaveCount(0);
 }
 
@@ -115,7 +118,7 @@ test.describe('teams and rosters', () => {
     await openTeams(page, league);
 
     await teams(page).first().locator('.team-name').click();
-    await expect(page.locator('app-teams-detail ion-title')).toHaveText('Teams Detail');
+    await onShow(page, 'app-teams-detail', 'Teams Detail');
     await expect(page.locator('app-teams-detail ion-back-button')).toBeVisible();
     await expect(roster(page)).toHaveCount(2);
     await expect(roster(page).locator('.name')).toHaveText(['Ravi Mohan Patel', 'Anil Gurdeep Kumar']);
@@ -159,52 +162,5 @@ test.describe('teams and rosters', () => {
     await expect(page).toHaveURL(/\/teams-detail\/42(;|$)/);
     await roster(page).first().locator('.age').click();
     await expect(page).toHaveURL(/\/playerinfo\/101(;|$)/);
-  });
-
-  const quiet: { label: string; reply?: unknown; fail?: string; logged?: string }[] = [
-    { label: 'an empty list', reply: { flag: true, data: [] } },
-    { label: '"flag" false', reply: { flag: false, msg: 'None yet', data: [ROOKS] } },
-    { label: 'a failed request', fail: 'teams are resting', logged: 'teams are resting' },
-  ];
-  for (const { label, reply, fail, logged } of quiet) {
-    test(`teams: ${label} leaves the screen empty below the bar, the indicator gone`, async ({
-      page,
-      league,
-      debug,
-    }) => {
-      if (fail) league.fail(TEAMS_ENDPOINT, 500, fail);
-      else league.json(TEAMS_ENDPOINT, reply);
-      await page.goto('/teams');
-      await league.waitFor(TEAMS_ENDPOINT);
-      if (logged) await expect.poll(() => debug.has(logged)).toBe(true);
-      await expect(loading(page)).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(page.locator('app-teams ion-content')).toHaveText('');
-    });
-
-    test(`roster: ${label} leaves the screen empty below the bar, the indicator gone`, async ({
-      page,
-      league,
-      debug,
-    }) => {
-      if (fail) league.fail(ROSTER_ENDPOINT, 500, fail);
-      else league.json(ROSTER_ENDPOINT, reply);
-      await page.goto('/teams-detail/9');
-      await league.waitFor(ROSTER_ENDPOINT);
-      if (logged) await expect.poll(() => debug.has(logged)).toBe(true);
-      await expect(loading(page)).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(page.locator('app-teams-detail ion-content')).toHaveText('');
-    });
-  }
-
-  test('roster: the indicator shows until the reply', async ({ page, league }) => {
-    league.hold(ROSTER_ENDPOINT);
-    await page.goto('/teams-detail/7');
-    await expect(loading(page)).toContainText('Please wait...');
-    await league.waitFor(ROSTER_ENDPOINT);
-    await league.release(ROSTER_ENDPOINT, { kind: 'json', body: { flag: true, data: [RAVI] } });
-    await expect(roster(page)).toHaveCount(1);
-    await expect(loading(page)).toHaveCount(0);
   });
 });
