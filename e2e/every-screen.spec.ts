@@ -118,7 +118,7 @@ const SCREENS: Screen[] = [
     shows: 'text=Riverside Rooks',
     // Its inline "Loading..." belongs to a refresh of a match already shown.
     indicator: 'none',
-    failed: 'Bowler O R M W',
+    failed: 'Refresh Reconnecting… Bowler O R M W',
     alert: null,
     notTrue: null,
     empty: null,
