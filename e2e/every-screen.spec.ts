@@ -25,7 +25,7 @@ interface Screen {
   /** Its address, to open it alone, and the left menu entry that opens it as a root (or null). */
   route: string;
   menu: string | null;
-  /** Its requests per visit, and the good reply of each endpoint. */
+  /** Its requests per visit, and the good reply of each endpoint it asks. */
   requests: Record<string, number>;
   replies: Record<string, unknown>;
   /** A selector, within the screen, of something the good reply draws. */
@@ -113,7 +113,8 @@ const SCREENS: Screen[] = [
     title: 'Live Score',
     route: '/livescroe',
     menu: 'Live',
-    requests: { 'get_live_matchdata.php': 2, 'sponsorurl.php': 3 },
+    // The ticker's sponsor requests follow the live replies, some of which may be dropped as older.
+    requests: { 'get_live_matchdata.php': 2 },
     replies: { 'get_live_matchdata.php': LIVE_REPLY, 'sponsorurl.php': SPONSOR_INFO },
     shows: 'text=Riverside Rooks',
     // Its inline "Loading..." belongs to a refresh of a match already shown.
@@ -369,7 +370,7 @@ const SCREENS: Screen[] = [
 const endpoints = (s: Screen) => Object.keys(s.requests);
 
 function answerAll(league: League, s: Screen, reply: (endpoint: string) => unknown): void {
-  for (const e of endpoints(s)) league.json(e, reply(e));
+  for (const e of Object.keys(s.replies)) league.json(e, reply(e));
 }
 
 /** Opens the screen alone at its address and waits until the app has handled every reply. */
