@@ -1,4 +1,5 @@
-import { LEAGUE_HOST, expect, test } from './harness';
+import { LEAGUE_HOST, type League, expect, test } from './harness';
+import { onShow } from './steps';
 
 test.describe('home screen', () => {
   test('shows the sponsor image under its caption, each word capitalised', async ({ page, league }) => {
@@ -10,21 +11,22 @@ test.describe('home screen', () => {
     await expect(page.locator('img.sponsor')).toHaveAttribute('src', image);
   });
 
-  const fallbacks: [string, (l: import('./harness').League) => void][] = [
-    ['the request fails', (l) => l.fail('sponsorurl.php')],
-    ['the reply is not JSON', (l) => l.notJson('sponsorurl.php')],
+  const fallbacks: [string, (l: League) => void, caption: string][] = [
+    ['the request fails', (l) => l.fail('sponsorurl.php'), 'Application-Sponser'],
+    ['the reply is not JSON', (l) => l.notJson('sponsorurl.php'), 'Application-Sponser'],
     [
       'the image does not load',
       (l) => l.json('sponsorurl.php', { sponsorurl: LEAGUE_HOST + 'media/gone.png', title: 'x' }),
+      'X',
     ],
   ];
-  for (const [label, arrange] of fallbacks) {
+  for (const [label, arrange, caption] of fallbacks) {
     test(`shows the app's own picture when ${label}`, async ({ page, league }) => {
       arrange(league);
       await page.goto('/');
       await league.waitFor('sponsorurl.php');
       await expect(page.locator('img.sponsor')).toHaveAttribute('src', 'assets/image/not-found.jpg');
-      if (!label.includes('image')) await expect(page.locator('.caption')).toHaveText('Application-Sponser');
+      await expect(page.locator('.caption')).toHaveText(caption);
     });
   }
 
@@ -36,6 +38,6 @@ test.describe('home screen', () => {
     await page.locator('.copyright a').click();
     await expect.poll(opened).toEqual(['http://firm.test/']);
     await page.locator('.go').click();
-    await expect(page.locator('app-dashboard')).toBeVisible();
+    await onShow(page, 'app-dashboard');
   });
 });

@@ -228,27 +228,29 @@ test.describe('sponsor detail', () => {
       ]);
   });
 
-  const addresses: { label: string; website: string; email: string; opens: string[] }[] = [
+  const addresses: { label: string; website: string; email: string; opens: string[]; refused: boolean }[] = [
     {
       label: 'a path with a blank is encoded',
       website: 'copperline.example/about us',
       email: 'sales@copperline.example',
       opens: ['https://copperline.example/about%20us', 'mailto:sales@copperline.example'],
+      refused: false,
     },
     {
       label: 'a script address opens nothing; a mail address cannot add headers',
       website: 'javascript:alert(1)',
       email: 'info@copperline.example?cc=all@league.example&body=hi',
       opens: ['mailto:info@copperline.example%3Fcc%3Dall@league.example%26body%3Dhi'],
+      refused: true,
     },
   ];
-  for (const { label, website, email, opens } of addresses) {
+  for (const { label, website, email, opens, refused } of addresses) {
     test(`server addresses: ${label}`, async ({ page, league, opened, debug }) => {
       await openDetail(page, league, { flag: true, data: { ...DETAIL.data, website, email } });
       await detail(page).locator('ion-footer .web').click();
       await detail(page).locator('ion-footer .mail').click();
       await expect.poll(opened).toEqual(opens);
-      if (opens.length < 2) expect(debug.has('Web address refused')).toBe(true);
+      expect(debug.has('Web address refused')).toBe(refused);
     });
   }
 

@@ -2,7 +2,7 @@ import { ballKey, ballStyle, hasLiveStream, isFlagTrue, isLive } from './truth';
 
 describe('truth helpers', () => {
   it.each([
-    [true, true, true, true],
+    [true, true, false, true],
     [1, true, true, true],
     ['1', false, true, true],
     [false, false, false, false],
@@ -13,8 +13,7 @@ describe('truth helpers', () => {
     [2, false, false, false],
   ])('%j: flag %s, cnt %s, livestream %s', (value, flag, cnt, stream) => {
     expect(isFlagTrue(value)).toBe(flag);
-    // cnt is live for 1 and "1" only, not for the boolean true
-    expect(isLive(value)).toBe(cnt && value !== true);
+    expect(isLive(value)).toBe(cnt);
     expect(hasLiveStream(value)).toBe(stream);
   });
 
