@@ -11,6 +11,8 @@ import { AVATAR, FallbackImage } from './fallback-image';
 /** "Age", a blank and five non-breaking spaces, so the colon lines up under "Mobile :". */
 export const AGE_LABEL = 'Age \u00a0\u00a0\u00a0\u00a0\u00a0: ';
 export const MOBILE_LABEL = 'Mobile : ';
+/** A row's height on screen, with the gap below it: the first guess of a long list of them. */
+export const PLAYER_ROW_PX = 88;
 
 /** A name part as text; a missing one counts as empty. */
 export function namePart(value: unknown): string {

@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,14 +12,25 @@ import { listFrom } from '../../providers/service/lists';
 import type { Id, PlayerEntry } from '../../providers/service/replies';
 import { ServiceProvider } from '../../providers/service/service';
 import { Loads } from '../../shared/load';
+import { MeasuredRows } from '../../shared/measured-rows';
 import { PageHeader } from '../../shared/page-header';
-import { PlayerRow } from '../../shared/player-row';
+import { PLAYER_ROW_PX, PlayerRow } from '../../shared/player-row';
 import { isBlankSearch, narrowPlayers } from './player-search';
 
 /** Every player of the series, narrowed by a search on the parts of their names. */
 @Component({
   selector: 'app-players',
-  imports: [PageHeader, IonContent, IonButton, IonIcon, IonSearchbar, PlayerRow],
+  imports: [
+    PageHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    PlayerRow,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
+  ],
   templateUrl: './players.html',
   styleUrl: './players.scss',
 })
@@ -30,6 +42,7 @@ export class PlayersPage implements OnInit {
   protected readonly result = signal<PlayerEntry[]>([]);
   protected readonly searchFlag = signal(false);
   protected readonly myInput = signal('');
+  protected readonly ROW_PX = PLAYER_ROW_PX;
 
   constructor() {
     addIcons({ search });

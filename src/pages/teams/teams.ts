@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +12,7 @@ import type { Id, TeamEntry } from '../../providers/service/replies';
 import { ServiceProvider } from '../../providers/service/service';
 import { FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
 import { Loads } from '../../shared/load';
+import { MeasuredRows } from '../../shared/measured-rows';
 import { PageHeader } from '../../shared/page-header';
 
 /** "Owner", a non-breaking space, then the colon. */
@@ -19,7 +21,16 @@ export const OWNER_LABEL = 'Owner\u00a0: ';
 /** Every team of the series with its owner; a team opens its roster. */
 @Component({
   selector: 'app-teams',
-  imports: [PageHeader, IonContent, IonButton, IonIcon, FallbackImage],
+  imports: [
+    PageHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    FallbackImage,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
+  ],
   templateUrl: './teams.html',
   styleUrl: './teams.scss',
 })

@@ -1,3 +1,4 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,28 +9,28 @@ import type { Id, PlayerEntry } from '../../../providers/service/replies';
 import { ServiceProvider } from '../../../providers/service/service';
 import { Loads } from '../../../shared/load';
 import { PageHeader } from '../../../shared/page-header';
-import { PlayerRow } from '../../../shared/player-row';
+import { MeasuredRows } from '../../../shared/measured-rows';
+import { PLAYER_ROW_PX, PlayerRow } from '../../../shared/player-row';
 
 /** One team's players, loaded when the screen is created; a player opens the profile. */
 @Component({
   selector: 'app-teams-detail',
-  imports: [PageHeader, IonContent, PlayerRow],
+  imports: [PageHeader, IonContent, PlayerRow, CdkVirtualScrollViewport, CdkVirtualForOf, MeasuredRows],
   template: `
     <app-page-header [title]="'Teams Detail'" />
-    <ion-content class="roster">
-      <div class="list">
-        @for (player of result(); track player) {
-          <app-player-row [player]="player" (opened)="godetail(player.player_id)" />
-        }
-      </div>
+    <ion-content class="roster" [scrollY]="false">
+      <cdk-virtual-scroll-viewport class="qor-rows" [appRowEstimate]="ROW_PX">
+        <app-player-row
+          *cdkVirtualFor="let player of result()"
+          [player]="player"
+          (opened)="godetail(player.player_id)"
+        />
+      </cdk-virtual-scroll-viewport>
     </ion-content>
   `,
   styles: `
     .roster {
       --background: #eaf0f4;
-    }
-    .list {
-      padding-top: 10px;
     }
   `,
 })
@@ -39,6 +40,7 @@ export class TeamsdetailPage {
   protected readonly load = inject(Loads).create('Team roster');
 
   protected readonly result = signal<PlayerEntry[]>([]);
+  protected readonly ROW_PX = PLAYER_ROW_PX;
 
   constructor() {
     this.getteamsdetails(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');

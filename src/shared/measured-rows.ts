@@ -1,0 +1,90 @@
+import {
+  type CdkVirtualScrollViewport,
+  FixedSizeVirtualScrollStrategy,
+  VIRTUAL_SCROLL_STRATEGY,
+} from '@angular/cdk/scrolling';
+import { Directive, type OnChanges, forwardRef, input } from '@angular/core';
+
+/** Rows drawn beyond each edge of the screen, in pixels: enough for a fling to find them there. */
+export const MIN_BUFFER_PX = 600;
+export const MAX_BUFFER_PX = 1200;
+
+/**
+ * Virtual scrolling for rows of about one height: it starts from an estimate and then takes the
+ * mean height of the rows on show, so that rows whose text wraps (an owner's name on two lines)
+ * still give the right scroll length.
+ */
+export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
+  private view: CdkVirtualScrollViewport | null = null;
+  private rowPx: number;
+  private measuredPx = 0;
+  private measuredRows = 0;
+
+  constructor(estimatePx: number) {
+    super(estimatePx, MIN_BUFFER_PX, MAX_BUFFER_PX);
+    this.rowPx = estimatePx;
+  }
+
+  override attach(viewport: CdkVirtualScrollViewport): void {
+    this.view = viewport;
+    super.attach(viewport);
+  }
+
+  override detach(): void {
+    this.view = null;
+    super.detach();
+  }
+
+  /** A new estimate, before any row was measured. */
+  estimate(px: number): void {
+    if (px === this.rowPx) return;
+    this.rowPx = px;
+    this.measuredPx = 0;
+    this.measuredRows = 0;
+    this.updateItemAndBufferSize(px, MIN_BUFFER_PX, MAX_BUFFER_PX);
+  }
+
+  override onContentRendered(): void {
+    const view = this.view;
+    if (!view) return;
+    const { start, end } = view.getRenderedRange();
+    const wrapper = view.getElementRef().nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
+    if (end <= start || !wrapper) return;
+    const style = getComputedStyle(wrapper);
+    const rows =
+      view.measureRenderedContentSize() - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+    if (rows <= 0) return;
+    // The mean over every row drawn so far: it settles, so the scroll length stops moving.
+    this.measuredPx += rows;
+    this.measuredRows += end - start;
+    const mean = this.measuredPx / this.measuredRows;
+    // Half a pixel of rounding is no reason to lay the list out again.
+    if (Math.abs(mean - this.rowPx) < 0.5) return;
+    this.rowPx = mean;
+    this.updateItemAndBufferSize(mean, MIN_BUFFER_PX, MAX_BUFFER_PX);
+  }
+}
+
+/**
+ * `<cdk-virtual-scroll-viewport [appRowEstimate]="72">`: the viewport draws only the rows on or near
+ * the screen, measuring them as it goes.
+ */
+@Directive({
+  selector: 'cdk-virtual-scroll-viewport[appRowEstimate]',
+  providers: [
+    {
+      provide: VIRTUAL_SCROLL_STRATEGY,
+      useFactory: (rows: MeasuredRows) => rows.strategy,
+      deps: [forwardRef(() => MeasuredRows)],
+    },
+  ],
+})
+export class MeasuredRows implements OnChanges {
+  /** The expected height of one row, in pixels, margins included. */
+  readonly appRowEstimate = input.required<number>();
+  readonly strategy = new MeasuredRowStrategy(72);
+
+  ngOnChanges(): void {
+    this.strategy.estimate(this.appRowEstimate());
+  }
+}
