@@ -28,6 +28,8 @@ async function openLive(page: Page, league: League, team1 = 'Opening'): Promise<
   await league.waitFor(LIVE, 2);
   await expect(s.locator('.team-name.t1')).toHaveText(team1);
   await expect(s.locator('.loading')).toHaveCount(0);
+  // One sponsor request when the view loaded, one after each opening reply.
+  await expect.poll(() => league.seen(SPONSOR).length).toBe(3);
   return s;
 }
 

@@ -119,7 +119,12 @@ describe('LiveScoreLoop', () => {
     vi.useFakeTimers();
     service = new FakeService();
     logged = [];
-    loop = new LiveScoreLoop(service, (...parts) => logged.push(parts));
+    loop = new LiveScoreLoop(
+      service,
+      (...parts) => logged.push(parts),
+      Date.now,
+      (work) => work(),
+    );
   });
 
   afterEach(() => vi.useRealTimers());
@@ -383,6 +388,27 @@ describe('LiveScoreLoop', () => {
       expect(loop.live()).toBe(0);
       expect(loop.result()).toEqual([{}]);
       expect(loop.livescroetimer).toBeDefined();
+    });
+
+    it('the sponsor request after a reply waits for the paint of the new score', () => {
+      const painted: (() => void)[] = [];
+      const deferred = new LiveScoreLoop(
+        service,
+        () => undefined,
+        Date.now,
+        (work) => painted.push(work),
+      );
+      deferred.getlivescore();
+      service.reply(0, liveReply());
+      expect(service.sponsor).toHaveLength(0);
+      painted.shift()!();
+      expect(service.sponsor).toHaveLength(1);
+      // A screen closed meanwhile sends nothing more.
+      deferred.getlivescore();
+      service.reply(1, liveReply());
+      deferred.close();
+      painted.shift()!();
+      expect(service.sponsor).toHaveLength(1);
     });
 
     it('a failed sponsor request keeps the ticker text and is logged', () => {

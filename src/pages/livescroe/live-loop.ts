@@ -81,6 +81,11 @@ function text(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
 
+/** Runs `work` once the frame now being prepared has been painted. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** The two operations of the league service the screen uses. */
 export interface LiveScoreSource {
   getlivescore(): Observable<LiveScoreReply>;
@@ -137,7 +142,11 @@ export class LiveScoreLoop {
     private readonly source: LiveScoreSource,
     private readonly log: (...parts: unknown[]) => void,
     private readonly now: () => number = Date.now,
+    private readonly afterPaint: (work: () => void) => void = afterNextPaint,
   ) {}
+
+  /** Called once a reply has been applied, so that the screen can draw it at once. */
+  onApplied: () => void = () => undefined;
 
   getlivescore(): void {
     const n = ++this.sent;
@@ -257,7 +266,11 @@ export class LiveScoreLoop {
     }
     this.reconnecting.set(false);
     this.updatedAt.set(this.now());
-    this.getsponsorinfo();
+    this.onApplied();
+    // Sending a request costs the phone a few milliseconds: the new score is painted first.
+    this.afterPaint(() => {
+      if (!this.closed) this.getsponsorinfo();
+    });
   }
 
   private failed(n: number, err: unknown): void {

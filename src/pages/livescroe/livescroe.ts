@@ -1,4 +1,12 @@
-import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+} from '@angular/core';
 import type { RefresherEventDetail } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +14,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 
@@ -32,11 +39,12 @@ import { LiveScoreLoop, ballAnimation, onStrike, reconnectingText } from './live
     IonIcon,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
     FallbackImage,
   ],
   templateUrl: './livescroe.html',
   styleUrl: './livescroe.scss',
+  // Drawn from signals alone: a reply re-renders this screen, and nothing else makes it check.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LivescroePage implements OnInit, OnDestroy {
   private readonly service = inject(ServiceProvider);
@@ -80,6 +88,9 @@ export class LivescroePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ 'arrow-down': arrowDown });
+    // A reply is drawn in the task that brought it, not in a later one: one frame, not two.
+    const view = inject(ChangeDetectorRef);
+    this.loop.onApplied = () => view.detectChanges();
     const appState = inject(AppState);
     if (!appState.foreground) this.loop.setForeground(false);
     this.stopWatching = appState.watch((foreground) => this.loop.setForeground(foreground));
