@@ -24,6 +24,27 @@ function teams(count: number) {
   }));
 }
 
+function matches(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    match_id: String(900 + i),
+    status: i % 3 ? 'complete' : 'upcoming',
+    result: `Match ${i} won by 12 runs`,
+    match_day: 'Saturday',
+    match_date: '14-03-2026',
+    timeslot: '10:00 AM',
+    team_1: `Home ${i}`,
+    team_2: `Away ${i}`,
+    img1: `${LEAGUE_HOST}media/team/h${i}.png`,
+    img2: `${LEAGUE_HOST}media/team/a${i}.png`,
+    total_run: 152,
+    wicket: 6,
+    over: '20.0',
+    total_run2: 140,
+    wicket2: 9,
+    over2: '19.4',
+  }));
+}
+
 /** Answers every picture of the league host and counts the requests. */
 async function countPictures(page: Page): Promise<() => number> {
   let count = 0;
@@ -56,6 +77,7 @@ const SCREENS = [
     reply: { flag: true, data: players(LONG) },
     rows: 'app-players app-player-row',
     lastText: 'Player1999',
+    pictures: 1,
   },
   {
     screen: 'team roster',
@@ -64,6 +86,7 @@ const SCREENS = [
     reply: { flag: true, data: players(LONG) },
     rows: 'app-teams-detail app-player-row',
     lastText: 'Player1999',
+    pictures: 1,
   },
   {
     screen: 'teams',
@@ -72,7 +95,17 @@ const SCREENS = [
     reply: { flag: true, data: teams(LONG) },
     rows: 'app-teams .team',
     lastText: `Team ${LONG - 1}`,
+    pictures: 1,
   },
+  ...(['matches', 'schedule'] as const).map((screen) => ({
+    screen,
+    path: '/' + screen,
+    endpoint: screen === 'matches' ? 'get_matches_list.php' : 'get_schedule_data.php',
+    reply: { flag: true, data: matches(LONG) },
+    rows: `app-${screen} app-match-card`,
+    lastText: `Home ${LONG - 1}`,
+    pictures: 2,
+  })),
 ];
 
 async function open(page: Page, league: League, s: (typeof SCREENS)[number]): Promise<void> {
@@ -94,7 +127,7 @@ test.describe('long lists draw only the rows on or near the screen', () => {
       expect(drawn).toBeGreaterThan(5);
       expect(drawn).toBeLessThan(60);
       await expect.poll(pictures).toBeGreaterThan(0);
-      expect(pictures()).toBeLessThanOrEqual(drawn);
+      expect(pictures()).toBeLessThanOrEqual(drawn * s.pictures);
 
       // Scrolled to the end, the last entry is drawn whole, as the last row on screen.
       const last = page.locator(s.rows).filter({ hasText: s.lastText });

@@ -1,32 +1,39 @@
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import type { MatchEntry } from '../providers/service/replies';
 import { MatchCard } from './match-card';
+import { MeasuredRows } from './measured-rows';
 import type { MatchList } from './match-list';
 import { PageHeader } from './page-header';
 
 /** A match list screen as drawn: its navigation bar, then the cards, or the message alone. */
 @Component({
   selector: 'app-match-card-list',
-  imports: [PageHeader, IonContent, MatchCard],
+  imports: [PageHeader, IonContent, MatchCard, CdkVirtualScrollViewport, CdkVirtualForOf, MeasuredRows],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-page-header [title]="title()" />
-    <ion-content class="match-list">
+    <ion-content class="match-list" [scrollY]="false">
       @let l = list();
-      <div class="cards">
-        @switch (l.notfound()) {
-          @case (0) {
-            @for (entry of l.result(); track $index) {
-              <app-match-card [entry]="entry" [played]="l.isPlayed(entry)" (opened)="opened.emit(entry)" />
-            }
-          }
-          @case (1) {
-            <p class="message">{{ l.message() }}</p>
-          }
+      @switch (l.notfound()) {
+        @case (0) {
+          <cdk-virtual-scroll-viewport class="qor-rows cards" [appRowEstimate]="CARD_PX">
+            <app-match-card
+              *cdkVirtualFor="let entry of l.result()"
+              [entry]="entry"
+              [played]="l.isPlayed(entry)"
+              (opened)="opened.emit(entry)"
+            />
+          </cdk-virtual-scroll-viewport>
         }
-      </div>
+        @case (1) {
+          <div class="cards">
+            <p class="message">{{ l.message() }}</p>
+          </div>
+        }
+      }
     </ion-content>
   `,
   styles: `
@@ -39,6 +46,10 @@ import { PageHeader } from './page-header';
     }
     .cards {
       padding-top: 12px;
+      --qor-rows-top: 12px;
+    }
+    .qor-rows {
+      padding-top: 0;
     }
     .message {
       margin: 35% 24px 0;
@@ -55,4 +66,7 @@ export class MatchCardList {
   readonly list = input.required<MatchList>();
   /** A tap on a card or its "More"; the screen decides what it opens. */
   readonly opened = output<MatchEntry>();
+
+  /** A card's height with the gap below it: the first guess of a long list of them. */
+  protected readonly CARD_PX = 170;
 }
