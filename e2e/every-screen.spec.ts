@@ -12,7 +12,7 @@ import { DETAIL, GROUPED } from './fixtures/sponsor';
 import { FULL_BOARD } from './fixtures/statistics';
 import { TEAMS } from './fixtures/teams';
 import { type DebugLines, type League, expect, loadingsShown, storeBeforeStart, test } from './harness';
-import { FAILURES, contentText, onShow, openFromMenu } from './steps';
+import { FAILURES, LOAD_FAILED_TEXT as FAILED, contentText, onShow, openFromMenu } from './steps';
 
 // What every screen shares, one row per screen. A column holds what that screen does: where it
 // differs from the others (the dashboard's alert, the statistics' missing indicator) it says so
@@ -32,7 +32,8 @@ interface Screen {
   shows: string;
   /** Whether the modal "Please wait..." shows while it loads. */
   indicator: 'modal' | 'none';
-  /** The text of its content after a failed request (an error status, not JSON, no connection). */
+  /** The text of its content after a failed request (an error status, not JSON, no connection):
+   * list and detail screens say so in their own place. */
   failed: string;
   /** The offline alert's text when a failure shows it, else null. */
   alert: string | null;
@@ -71,7 +72,7 @@ const board = (route: string, title: string, endpoint: string): Screen => ({
   replies: { [endpoint]: FULL_BOARD },
   shows: 'text=Arlo Penhale',
   indicator: 'none',
-  failed: '',
+  failed: FAILED,
   alert: null,
   notTrue: '',
   empty: 'Not Found Data!',
@@ -133,7 +134,7 @@ const SCREENS: Screen[] = [
     replies: { 'get_live_matchdata.php': LIVE_REPLY },
     shows: 'iframe.stream',
     indicator: 'modal',
-    failed: '',
+    failed: FAILED,
     alert: null,
     notTrue: null,
     empty: null,
@@ -147,7 +148,7 @@ const SCREENS: Screen[] = [
     replies: { 'getdata.php': FULL_SCORECARD },
     shows: 'text=Dev Malhotra',
     indicator: 'modal',
-    failed: SCORECARD_BARE,
+    failed: `${FAILED} ${SCORECARD_BARE}`,
     alert: null,
     notTrue: null,
     empty: null,
@@ -161,7 +162,7 @@ const SCREENS: Screen[] = [
     replies: { 'get_matches_list.php': LIST },
     shows: 'app-match-card',
     indicator: 'modal',
-    failed: '',
+    failed: FAILED,
     alert: null,
     notTrue: NOT_TRUE_MSG,
     empty: '',
@@ -175,7 +176,7 @@ const SCREENS: Screen[] = [
     replies: { 'get_schedule_data.php': LIST },
     shows: 'app-match-card',
     indicator: 'modal',
-    failed: '',
+    failed: FAILED,
     alert: null,
     notTrue: NOT_TRUE_MSG,
     empty: '',
@@ -189,7 +190,7 @@ const SCREENS: Screen[] = [
     replies: { 'get_ranking.php': TABLE },
     shows: 'text=Harbour Gulls',
     indicator: 'modal',
-    failed: 'Group Team',
+    failed: `${FAILED} Group Team`,
     alert: null,
     notTrue: `${NOT_TRUE_MSG} Group Team`,
     empty: 'Group Team',
@@ -203,7 +204,7 @@ const SCREENS: Screen[] = [
     replies: { 'get_all_players_list2017.php': PLAYERS },
     shows: 'text=Ravi Mohan Patel',
     indicator: 'modal',
-    failed: '',
+    failed: FAILED,
     alert: null,
     notTrue: '',
     empty: '',
@@ -217,7 +218,7 @@ const SCREENS: Screen[] = [
     replies: { 'player_info.php': PROFILE },
     shows: 'text=Ansel Sevrin Underhill',
     indicator: 'modal',
-    failed: 'BIO BATTING BOWLING PERSONAL INFORMATION Name : DOB : Age : Married : Bidding :',
+    failed: `${FAILED} BIO BATTING BOWLING PERSONAL INFORMATION Name : DOB : Age : Married : Bidding :`,
     alert: null,
     notTrue: null,
     empty: null,
@@ -231,7 +232,7 @@ const SCREENS: Screen[] = [
     replies: { 'get_team_list.php': TEAMS },
     shows: 'text=Riverside Rooks',
     indicator: 'modal',
-    failed: '',
+    failed: FAILED,
     alert: null,
     notTrue: '',
     empty: '',
@@ -245,7 +246,7 @@ const SCREENS: Screen[] = [
     replies: { 'get_players_team.php': PLAYERS },
     shows: 'text=Ravi Mohan Patel',
     indicator: 'modal',
-    failed: '',
+    failed: FAILED,
     alert: null,
     notTrue: '',
     empty: '',
@@ -259,7 +260,7 @@ const SCREENS: Screen[] = [
     replies: Object.fromEntries(BOARD_ENDPOINTS.map((e) => [e, FULL_BOARD])),
     shows: 'text=Arlo Penhale',
     indicator: 'none',
-    failed: STATISTICS_BARE,
+    failed: `${FAILED} ${STATISTICS_BARE}`,
     alert: null,
     notTrue: STATISTICS_BARE,
     empty: STATISTICS_BARE,
@@ -281,7 +282,7 @@ const SCREENS: Screen[] = [
     replies: { 'get_sponsor.php': GROUPED },
     shows: 'text=Copperline Mills',
     indicator: 'modal',
-    failed: '',
+    failed: FAILED,
     alert: null,
     notTrue: '',
     empty: '',
@@ -295,7 +296,7 @@ const SCREENS: Screen[] = [
     replies: { 'get_sponsor_detail.php': DETAIL },
     shows: 'text=Copperline Mills',
     indicator: 'modal',
-    failed: 'PERSONAL INFORMATION Company : Owner : Type : Address :',
+    failed: `${FAILED} PERSONAL INFORMATION Company : Owner : Type : Address :`,
     alert: null,
     notTrue: null,
     empty: null,
@@ -309,7 +310,7 @@ const SCREENS: Screen[] = [
     replies: { 'get_commitie_members.php': MEMBERS },
     shows: 'text=Oberon Ivor Eskett',
     indicator: 'modal',
-    failed: '',
+    failed: FAILED,
     alert: null,
     notTrue: '',
     empty: '',
@@ -323,7 +324,7 @@ const SCREENS: Screen[] = [
     replies: { 'single_commitie_members.php': MEMBER_DETAIL },
     shows: 'text=Oberon Ivor Eskett',
     indicator: 'modal',
-    failed: 'PERSONAL INFORMATION Name : Dob : Age : Mobile :',
+    failed: `${FAILED} PERSONAL INFORMATION Name : Dob : Age : Mobile :`,
     alert: null,
     notTrue: null,
     empty: null,
@@ -337,7 +338,7 @@ const SCREENS: Screen[] = [
     replies: { 'get_gallery.php': GALLERY },
     shows: 'ion-card img',
     indicator: 'modal',
-    failed: '',
+    failed: FAILED,
     alert: null,
     notTrue: null,
     empty: null,

@@ -116,3 +116,6 @@ export function contentText(screen: Locator): Promise<string> {
     .first()
     .evaluate((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
 }
+
+/** What a list or detail screen shows in its own place after a failed load. */
+export const LOAD_FAILED_TEXT = 'Could not load. Pull down to try again.';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { Links, httpAddress } from '../platform/links';
 import { DebugLog } from '../platform/log';
-import { asText } from './person-text';
+import { asText } from './reply-text';
 
 /**
  * The https address of a site that the server names without its scheme, or undefined when the

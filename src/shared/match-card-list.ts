@@ -7,16 +7,30 @@ import { MatchCard } from './match-card';
 import { MeasuredRows } from './measured-rows';
 import type { MatchList } from './match-list';
 import { PageHeader } from './page-header';
+import { LoadFailed, PullToReload } from './load-failed';
+import { TextPipe } from './reply-text';
 
 /** A match list screen as drawn: its navigation bar, then the cards, or the message alone. */
 @Component({
   selector: 'app-match-card-list',
-  imports: [PageHeader, IonContent, MatchCard, CdkVirtualScrollViewport, CdkVirtualForOf, MeasuredRows],
+  imports: [
+    PageHeader,
+    IonContent,
+    MatchCard,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
+    TextPipe,
+    LoadFailed,
+    PullToReload,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-page-header [title]="title()" />
     <ion-content class="match-list" [scrollY]="false">
       @let l = list();
+      <app-pull-to-reload [load]="l.load" />
+      <app-load-failed [load]="l.load" />
       @switch (l.notfound()) {
         @case (0) {
           <cdk-virtual-scroll-viewport class="qor-rows cards" [appRowEstimate]="CARD_PX">
@@ -30,7 +44,7 @@ import { PageHeader } from './page-header';
         }
         @case (1) {
           <div class="cards">
-            <p class="message">{{ l.message() }}</p>
+            <p class="message">{{ l.message() | text }}</p>
           </div>
         }
       }
@@ -43,6 +57,7 @@ import { PageHeader } from './page-header';
     }
     .match-list {
       --background: #000;
+      --qor-load-failed-colour: var(--qor-on-navy);
     }
     .cards {
       padding-top: 12px;

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 
 import type { MatchEntry } from '../providers/service/replies';
 import { FallbackImage, TEAM_ICON } from './fallback-image';
+import { TextPipe } from './reply-text';
 
 /** Between the two teams' overs: the spaces must show, so the element keeps white space. */
 export const OVERS_GAP = '      ';
@@ -12,7 +13,7 @@ export const OVERS_GAP = '      ';
  */
 @Component({
   selector: 'app-match-card',
-  imports: [FallbackImage],
+  imports: [FallbackImage, TextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './match-card.html',
   styleUrl: './match-card.scss',

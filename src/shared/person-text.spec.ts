@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { asText, fullName } from './person-text';
+import { fullName } from './person-text';
 
 describe('fullName', () => {
   it.each([
@@ -12,17 +12,5 @@ describe('fullName', () => {
     [undefined, ''],
   ])('%j is "%s"', (person, name) => {
     expect(fullName(person)).toBe(name);
-  });
-});
-
-describe('asText', () => {
-  it.each([
-    [undefined, ''],
-    [null, ''],
-    [36, '36'],
-    [0, '0'],
-    ['9145445509', '9145445509'],
-  ])('%j is "%s"', (value, text) => {
-    expect(asText(value)).toBe(text);
   });
 });

@@ -1,7 +1,4 @@
-/** A reply value as text: missing values show as empty, numbers as their digits. */
-export function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { asText } from './reply-text';
 
 /** Given name, father's name and surname joined by single blanks; missing parts leave no gap. */
 export function fullName(

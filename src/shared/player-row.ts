@@ -7,6 +7,7 @@ import { arrowForward } from 'ionicons/icons';
 import type { PlayerEntry } from '../providers/service/replies';
 import { ContactLinks, telPart } from './contact-links';
 import { AVATAR, FallbackImage } from './fallback-image';
+import { asText, TextPipe } from './reply-text';
 
 /** "Age", a blank and five non-breaking spaces, so the colon lines up under "Mobile :". */
 export const AGE_LABEL = 'Age \u00a0\u00a0\u00a0\u00a0\u00a0: ';
@@ -14,14 +15,9 @@ export const MOBILE_LABEL = 'Mobile : ';
 /** A row's height on screen, with the gap below it: the first guess of a long list of them. */
 export const PLAYER_ROW_PX = 88;
 
-/** A name part as text; a missing one counts as empty. */
-export function namePart(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The three name parts joined by single blanks. */
 export function fullName(player: PlayerEntry): string {
-  return [player.name, player.fathername, player.surname].map(namePart).join(' ');
+  return [player.name, player.fathername, player.surname].map(asText).join(' ');
 }
 
 /**
@@ -30,7 +26,7 @@ export function fullName(player: PlayerEntry): string {
  */
 @Component({
   selector: 'app-player-row',
-  imports: [FallbackImage, IonButton, IonIcon],
+  imports: [FallbackImage, IonButton, IonIcon, TextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './player-row.html',
   styleUrl: './player-row.scss',
@@ -46,7 +42,7 @@ export class PlayerRow {
   protected readonly AGE_LABEL = AGE_LABEL;
   protected readonly MOBILE_LABEL = MOBILE_LABEL;
   protected readonly name = computed(() => fullName(this.player()));
-  protected readonly phone = computed(() => namePart(this.player().resmobile));
+  protected readonly phone = computed(() => asText(this.player().resmobile));
   protected readonly telHref = computed(() => 'tel:' + telPart(this.phone()));
 
   constructor() {

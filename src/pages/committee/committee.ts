@@ -10,11 +10,13 @@ import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { PersonRow } from '../../shared/person-row';
 import { fullName } from '../../shared/person-text';
+import { TextPipe } from '../../shared/reply-text';
+import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** The members of the series' organising committee. */
 @Component({
   selector: 'app-committee',
-  imports: [PageHeader, IonContent, PersonRow],
+  imports: [PageHeader, IonContent, PersonRow, TextPipe, LoadFailed, PullToReload],
   templateUrl: './committee.html',
   styleUrl: './committee.scss',
 })

@@ -15,6 +15,7 @@ import { SeriesSelection } from '../../providers/service/series-selection';
 import { Alerts } from '../../shared/alerts';
 import { ContactLinks } from '../../shared/contact-links';
 import { Loads } from '../../shared/load';
+import { asText, TextPipe } from '../../shared/reply-text';
 
 /** Time the dashboard stays on show after a pick, with the new series already stored. */
 export const PICK_DELAY_MS = 500;
@@ -22,7 +23,7 @@ export const PICK_DELAY_MS = 500;
 /** The series chooser. */
 @Component({
   selector: 'app-dashboard',
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, TextPipe],
   templateUrl: './dashboard.html',
   styleUrl: './dashboard.scss',
 })
@@ -81,9 +82,9 @@ export class DashboardPage implements OnInit {
     this.load.run(
       this.service.getsponsorinfo(),
       (reply) => {
-        this.company_title.set(reply?.company_title);
-        this.company_phone.set(reply?.company_phone);
-        this.company_url.set(reply?.company_url);
+        this.company_title.set(asText(reply?.company_title));
+        this.company_phone.set(asText(reply?.company_phone));
+        this.company_url.set(asText(reply?.company_url));
         this.series_info.set(Array.isArray(reply?.data) ? entriesOf(reply.data) : undefined);
       },
       () => {
@@ -94,7 +95,7 @@ export class DashboardPage implements OnInit {
   }
 
   protected golivescroe(series: Id | undefined, title: string | undefined): void {
-    this.selection.store(text(series), text(title));
+    this.selection.store(asText(series), asText(title));
     setTimeout(() => void this.navigator.root('livescroe'), PICK_DELAY_MS);
   }
 
@@ -105,8 +106,4 @@ export class DashboardPage implements OnInit {
   protected callCompany(): void {
     this.contact.dial(this.company_phone());
   }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

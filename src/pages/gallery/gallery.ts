@@ -11,11 +11,12 @@ import type { GalleryPhoto } from '../../providers/service/replies';
 import { ServiceProvider } from '../../providers/service/service';
 import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
+import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** The series' photos as a grid of thumbnails; a tap opens the viewer on that photo. */
 @Component({
   selector: 'app-gallery',
-  imports: [PageHeader, IonContent, IonGrid, IonRow, IonCol, IonCard],
+  imports: [PageHeader, IonContent, IonGrid, IonRow, IonCol, IonCard, LoadFailed, PullToReload],
   templateUrl: './gallery.html',
   styleUrl: './gallery.scss',
 })

@@ -10,7 +10,7 @@ import { ServiceProvider } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { FallbackImage, NOT_FOUND } from '../../shared/fallback-image';
 import { Loads } from '../../shared/load';
-import { capitalizeWords } from '../../shared/text';
+import { capitalizeWords } from '../../shared/capitalize';
 
 export const DEFAULT_CAPTION = 'Application-Sponser';
 

@@ -13,6 +13,7 @@ import { ServiceProvider } from '../../providers/service/service';
 import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { trustFrameAddress } from './frame-address';
+import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** One load of the frame: a new `load` makes a new frame, so the page loads afresh. */
 interface FrameLoad {
@@ -23,7 +24,7 @@ interface FrameLoad {
 /** The live video: the stream's web page in a frame, fetched again on the refresh button. */
 @Component({
   selector: 'app-livetv',
-  imports: [PageHeader, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [PageHeader, IonContent, IonFooter, IonButton, IonIcon, LoadFailed, PullToReload],
   templateUrl: './livetv.html',
   styleUrl: './livetv.scss',
 })

@@ -13,11 +13,24 @@ import { PageHeader } from '../../shared/page-header';
 import { ShareButton } from '../../shared/share-button';
 import { profileLine } from '../../shared/share-text';
 import { SECTIONS, type SectionValue, isSectionValue, profileOf } from './profile-sections';
+import { TextPipe } from '../../shared/reply-text';
+import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** One player's profile: photo, team, and a Bio, Batting or Bowling section from one reply. */
 @Component({
   selector: 'app-playerinfo',
-  imports: [PageHeader, ShareButton, IonContent, IonSegment, IonSegmentButton, IonLabel, FallbackImage],
+  imports: [
+    PageHeader,
+    ShareButton,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    FallbackImage,
+    TextPipe,
+    LoadFailed,
+    PullToReload,
+  ],
   templateUrl: './playerinfo.html',
   styleUrl: './playerinfo.scss',
 })

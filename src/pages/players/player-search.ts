@@ -1,5 +1,5 @@
 import type { PlayerEntry } from '../../providers/service/replies';
-import { namePart } from '../../shared/player-row';
+import { asText } from '../../shared/reply-text';
 
 /** Empty, or blanks only: the whole list is loaded again rather than searched. */
 export function isBlankSearch(text: string): boolean {
@@ -13,6 +13,6 @@ export function isBlankSearch(text: string): boolean {
 export function narrowPlayers(players: readonly PlayerEntry[], text: string): PlayerEntry[] {
   const wanted = text.toLowerCase();
   return players.filter((p) =>
-    [p.name, p.fathername, p.surname].some((part) => namePart(part).toLowerCase().includes(wanted)),
+    [p.name, p.fathername, p.surname].some((part) => asText(part).toLowerCase().includes(wanted)),
   );
 }

@@ -16,6 +16,7 @@ import { MeasuredRows } from '../../shared/measured-rows';
 import { PageHeader } from '../../shared/page-header';
 import { PLAYER_ROW_PX, PlayerRow } from '../../shared/player-row';
 import { isBlankSearch, narrowPlayers } from './player-search';
+import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** Every player of the series, narrowed by a search on the parts of their names. */
 @Component({
@@ -30,6 +31,8 @@ import { isBlankSearch, narrowPlayers } from './player-search';
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
     MeasuredRows,
+    LoadFailed,
+    PullToReload,
   ],
   templateUrl: './players.html',
   styleUrl: './players.scss',

@@ -1,4 +1,5 @@
 import type { PointsEntry } from '../../providers/service/replies';
+import { asText } from '../../shared/reply-text';
 
 /** One group of the points table as drawn: its heading and its team entries, in reply order. */
 export interface PointsGroup {
@@ -16,7 +17,7 @@ export function pointsGroups(data: unknown): PointsGroup[] {
   return data.map((group: unknown) => {
     const entries = Array.isArray(group) ? group.map(asEntry) : [];
     const name = entries[0]?.gp_name;
-    return { heading: name === undefined || name === null ? 'Group' : `Group ${name}`, entries };
+    return { heading: name === undefined || name === null ? 'Group' : `Group ${asText(name)}`, entries };
   });
 }
 

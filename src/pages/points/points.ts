@@ -8,11 +8,13 @@ import { FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
 import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { pointsGroups } from './points-view';
+import { TextPipe } from '../../shared/reply-text';
+import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** The points table of the chosen series, group by group; fetched once, it takes no taps. */
 @Component({
   selector: 'app-points',
-  imports: [PageHeader, IonContent, FallbackImage],
+  imports: [PageHeader, IonContent, FallbackImage, TextPipe, LoadFailed, PullToReload],
   templateUrl: './points.html',
   styleUrl: './points.scss',
 })

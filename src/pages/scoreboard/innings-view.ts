@@ -1,12 +1,13 @@
+import { entriesOf } from '../../providers/service/lists';
 import type {
   BattingEntry,
   BowlingEntry,
   ExtrasRecord,
   FallOfWicket,
-  Id,
   Num,
   ScorecardReply,
 } from '../../providers/service/replies';
+import { asText } from '../../shared/reply-text';
 
 /** What one innings block shows: the batting side's fields of the reply, under one set of names. */
 export interface InningsView {
@@ -44,10 +45,10 @@ export function inningsOf(
         score: r.team1_score,
         wicket: r.team1_wicket,
         over: r.team1_over,
-        batsmen: list(r.inning1_batsman),
+        batsmen: entriesOf(r.inning1_batsman),
         extra,
-        bowlers: list(r.inning1_bowler_data),
-        fow: list(r.inning1_fow),
+        bowlers: entriesOf(r.inning1_bowler_data),
+        fow: entriesOf(r.inning1_fow),
       }
     : {
         team: r.team2,
@@ -55,34 +56,24 @@ export function inningsOf(
         score: r.team2_score,
         wicket: r.team2_wicket,
         over: r.team2_over,
-        batsmen: list(r.inning2_batsman),
+        batsmen: entriesOf(r.inning2_batsman),
         extra,
-        bowlers: list(r.inning2_bowler_data),
-        fow: list(r.inning2_fow),
+        bowlers: entriesOf(r.inning2_bowler_data),
+        fow: entriesOf(r.inning2_fow),
       };
 }
 
 /** Wickets are counted by list position, whatever order the runs come in. */
 export function fowRows(fow: readonly FallOfWicket[]): FowRow[] {
-  return fow.map((entry, i) => ({ entry, score: `${text(entry.run)}/${i + 1}` }));
+  return fow.map((entry, i) => ({ entry, score: `${asText(entry.run)}/${i + 1}` }));
 }
 
 /** "7 (lb 1, wide 4, nb 1, bye 1)": a missing record keeps the labels with empty values. */
 export function extraLine(x: ExtrasRecord | undefined): string {
-  return `${text(x?.total_extra)} (lb ${text(x?.lb)}, wide ${text(x?.wide)}, nb ${text(x?.nb)}, bye ${text(x?.b)})`;
+  return `${asText(x?.total_extra)} (lb ${asText(x?.lb)}, wide ${asText(x?.wide)}, nb ${asText(x?.nb)}, bye ${asText(x?.b)})`;
 }
 
 /** "152 (6 wkt, 20.0 Overs)". */
 export function totalLine(v: InningsView): string {
-  return `${text(v.score)} (${text(v.wicket)} wkt, ${text(v.over)} Overs)`;
-}
-
-/** A field shown as it comes; missing (or null) shows as empty. */
-export function text(value: Num | Id | null | undefined): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A list the reply lacks (or sends as something else) draws no rows. */
-function list<T>(value: T[] | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+  return `${asText(v.score)} (${asText(v.wicket)} wkt, ${asText(v.over)} Overs)`;
 }

@@ -3,11 +3,12 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import type { Id } from '../../providers/service/replies';
 import { FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
 import { type InningsView, extraLine, fowRows, totalLine } from './innings-view';
+import { TextPipe } from '../../shared/reply-text';
 
 /** One innings of the scorecard: team band, batting, extras, total, bowling, fall of wickets. */
 @Component({
   selector: 'app-innings',
-  imports: [FallbackImage],
+  imports: [FallbackImage, TextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './innings.html',
   styleUrl: './innings.scss',

@@ -11,11 +11,13 @@ import { ShareButton } from '../../shared/share-button';
 import { scorecardLine } from '../../shared/share-text';
 import { InningsCard } from './innings';
 import { inningsOf } from './innings-view';
+import { TextPipe } from '../../shared/reply-text';
+import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** The full scorecard of one match, fetched once when the screen is created. */
 @Component({
   selector: 'app-scoreboard',
-  imports: [PageHeader, ShareButton, IonContent, InningsCard],
+  imports: [PageHeader, ShareButton, IonContent, InningsCard, TextPipe, LoadFailed, PullToReload],
   templateUrl: './scoreboard.html',
   styleUrl: './scoreboard.scss',
 })

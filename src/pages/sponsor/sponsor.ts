@@ -10,11 +10,13 @@ import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { PersonRow } from '../../shared/person-row';
 import { fullName } from '../../shared/person-text';
+import { TextPipe } from '../../shared/reply-text';
+import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** The sponsors of the series, grouped by kind of sponsorship. */
 @Component({
   selector: 'app-sponsor',
-  imports: [PageHeader, IonContent, PersonRow],
+  imports: [PageHeader, IonContent, PersonRow, TextPipe, LoadFailed, PullToReload],
   templateUrl: './sponsor.html',
   styleUrl: './sponsor.scss',
 })

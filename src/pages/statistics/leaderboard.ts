@@ -16,6 +16,8 @@ import { ServiceProvider } from '../../providers/service/service';
 import { Loads, type NotFound } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import type { Board } from './boards';
+import { TextPipe } from '../../shared/reply-text';
+import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /**
  * One leaderboard in full, as its board describes it: loaded once, without a loading indicator.
@@ -23,7 +25,7 @@ import type { Board } from './boards';
  */
 @Component({
   selector: 'app-leaderboard',
-  imports: [PageHeader, IonContent],
+  imports: [PageHeader, IonContent, TextPipe, LoadFailed, PullToReload],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './leaderboard.html',
   styleUrl: './leaderboard.scss',

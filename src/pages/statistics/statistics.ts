@@ -7,9 +7,11 @@ import { arrowForward } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation';
 import { ServiceProvider } from '../../providers/service/service';
-import { type Load, Loads } from '../../shared/load';
+import { type Load, LoadGroup, Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { BOARDS, type Board, type Leader, NO_LEADER, isShown, leaderFrom } from './boards';
+import { TextPipe } from '../../shared/reply-text';
+import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 interface Section {
   readonly board: Board;
@@ -20,7 +22,7 @@ interface Section {
 /** The leader of each of the eight leaderboards; a section opens its board in full. */
 @Component({
   selector: 'app-statistics',
-  imports: [PageHeader, IonContent, IonButton, IonIcon],
+  imports: [PageHeader, IonContent, IonButton, IonIcon, TextPipe, LoadFailed, PullToReload],
   templateUrl: './statistics.html',
   styleUrl: './statistics.scss',
 })
@@ -35,6 +37,8 @@ export class StatisticsPage implements OnInit {
     leader: signal(NO_LEADER),
     load: this.loads.create(`Statistics ${board.operation}`, { indicator: false }),
   }));
+  /** A failed board says so once, for the screen; a pull sends the failed boards again. */
+  protected readonly boards = new LoadGroup(this.sections.map((s) => s.load));
   protected readonly isShown = isShown;
 
   constructor() {

@@ -14,6 +14,8 @@ import { FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
 import { Loads } from '../../shared/load';
 import { MeasuredRows } from '../../shared/measured-rows';
 import { PageHeader } from '../../shared/page-header';
+import { LoadFailed, PullToReload } from '../../shared/load-failed';
+import { TextPipe } from '../../shared/reply-text';
 
 /** "Owner", a non-breaking space, then the colon. */
 export const OWNER_LABEL = 'Owner\u00a0: ';
@@ -30,6 +32,9 @@ export const OWNER_LABEL = 'Owner\u00a0: ';
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
     MeasuredRows,
+    TextPipe,
+    LoadFailed,
+    PullToReload,
   ],
   templateUrl: './teams.html',
   styleUrl: './teams.scss',

@@ -9,12 +9,14 @@ import { AVATAR } from '../../../shared/fallback-image';
 import { Loads } from '../../../shared/load';
 import { PageHeader } from '../../../shared/page-header';
 import { PersonDetail, type PersonInfoRow } from '../../../shared/person-detail';
-import { asText, fullName } from '../../../shared/person-text';
+import { fullName } from '../../../shared/person-text';
+import { asText } from '../../../shared/reply-text';
+import { LoadFailed, PullToReload } from '../../../shared/load-failed';
 
 /** One committee member's personal details. */
 @Component({
   selector: 'app-committee-detail',
-  imports: [PageHeader, IonContent, PersonDetail],
+  imports: [PageHeader, IonContent, PersonDetail, LoadFailed, PullToReload],
   templateUrl: './committee-detail.html',
   styleUrl: './committee-detail.scss',
 })

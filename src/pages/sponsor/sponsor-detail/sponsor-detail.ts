@@ -11,12 +11,13 @@ import { TEAM_ICON } from '../../../shared/fallback-image';
 import { Loads } from '../../../shared/load';
 import { PageHeader } from '../../../shared/page-header';
 import { PersonDetail, type PersonInfoRow } from '../../../shared/person-detail';
-import { asText } from '../../../shared/person-text';
+import { asText } from '../../../shared/reply-text';
+import { LoadFailed, PullToReload } from '../../../shared/load-failed';
 
 /** One sponsor: picture, details and links to its site, phone and mail. */
 @Component({
   selector: 'app-sponsor-detail',
-  imports: [PageHeader, IonContent, IonFooter, PersonDetail],
+  imports: [PageHeader, IonContent, IonFooter, PersonDetail, LoadFailed, PullToReload],
   templateUrl: './sponsor-detail.html',
   styleUrl: './sponsor-detail.scss',
 })

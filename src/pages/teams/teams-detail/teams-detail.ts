@@ -11,14 +11,26 @@ import { Loads } from '../../../shared/load';
 import { PageHeader } from '../../../shared/page-header';
 import { MeasuredRows } from '../../../shared/measured-rows';
 import { PLAYER_ROW_PX, PlayerRow } from '../../../shared/player-row';
+import { LoadFailed, PullToReload } from '../../../shared/load-failed';
 
 /** One team's players, loaded when the screen is created; a player opens the profile. */
 @Component({
   selector: 'app-teams-detail',
-  imports: [PageHeader, IonContent, PlayerRow, CdkVirtualScrollViewport, CdkVirtualForOf, MeasuredRows],
+  imports: [
+    PageHeader,
+    IonContent,
+    PlayerRow,
+    CdkVirtualScrollViewport,
+    CdkVirtualForOf,
+    MeasuredRows,
+    LoadFailed,
+    PullToReload,
+  ],
   template: `
     <app-page-header [title]="'Teams Detail'" />
     <ion-content class="roster" [scrollY]="false">
+      <app-pull-to-reload [load]="load" />
+      <app-load-failed [load]="load" />
       <cdk-virtual-scroll-viewport class="qor-rows" [appRowEstimate]="ROW_PX">
         <app-player-row
           *cdkVirtualFor="let player of result()"

@@ -1,4 +1,4 @@
-import { capitalizeWords } from './text';
+import { capitalizeWords } from './capitalize';
 
 describe('capitalizeWords', () => {
   it.each([
