@@ -64,10 +64,13 @@ async function openAt(page: Page, league: League, address: string, tag: string, 
 }
 
 /** What a screen shows: its text, and the pictures it draws. */
+// What the screen draws besides the failure line: a not-found is a reply, not a failed request.
 async function drawn(page: Page, tag: string) {
   const content = page.locator(`${tag} ion-content`);
   return {
-    text: await content.innerText(),
+    text: await content
+      .locator(':scope > :not(app-load-failed)')
+      .evaluateAll((parts) => parts.map((p) => (p as HTMLElement).innerText).join('\n')),
     pictures: await content.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
   };
 }
@@ -93,14 +96,22 @@ test.describe('an address for every screen', () => {
       expect(list!.field('series')).toBe('S7');
     });
 
-    test(`${d.path}<unknown id> shows what a failed load shows`, async ({ page, league }) => {
+    test(`${d.path}<unknown id> shows what a failed load shows, less its failure line`, async ({
+      page,
+      league,
+    }) => {
       // The league service's answer to an id it does not know.
       league.json(d.endpoint, { flag: false, msg: 'Not found' });
       await openAt(page, league, d.path + 'no-such-id', d.tag, d.endpoint);
       const unknown = await drawn(page, d.tag);
 
+      await expect(page.locator(`${d.tag} app-load-failed`)).toHaveText('');
+
       failWith(league, d.endpoint, 'status');
       await openAt(page, league, d.path + '1', d.tag, d.endpoint);
+      await expect(page.locator(`${d.tag} app-load-failed`)).toHaveText(
+        'Could not load. Pull down to try again.',
+      );
       expect(unknown).toEqual(await drawn(page, d.tag));
     });
   }
