@@ -370,3 +370,10 @@ test.describe('no serious or critical accessibility fault on any screen', () => 
     });
   }
 });
+
+test('pinch-zoom stays allowed', async ({ page }) => {
+  await page.goto('/');
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+  expect(viewport).not.toMatch(/maximum-scale/);
+});

@@ -17,6 +17,7 @@ import { ServiceProvider, failureBody } from '../providers/service/service';
 import { SeriesSelection } from '../providers/service/series-selection';
 import { FrameList } from './frames';
 import { iconFor, registerIcons } from './icons';
+import { MenuFocus } from './menu-focus';
 import { LEFT_MENU, LeftMenu, RIGHT_MENU, SideMenus } from './menus';
 import { AppNavigator, RootPage } from './navigation';
 import { BackButton } from '../platform/back-button';
@@ -36,6 +37,7 @@ import { settings } from '../platform/settings';
   imports: [
     IonApp,
     IonMenu,
+    MenuFocus,
     IonMenuToggle,
     IonHeader,
     IonToolbar,

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 
 import type { MatchEntry } from '../providers/service/replies';
 import { FallbackImage, TEAM_ICON } from './fallback-image';
+import { Press } from './press';
 import { TextPipe } from './reply-text';
 
 /** Between the two teams' overs: the spaces must show, so the element keeps white space. */
@@ -13,7 +14,7 @@ export const OVERS_GAP = '      ';
  */
 @Component({
   selector: 'app-match-card',
-  imports: [FallbackImage, TextPipe],
+  imports: [FallbackImage, TextPipe, Press],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './match-card.html',
   styleUrl: './match-card.scss',

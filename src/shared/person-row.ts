@@ -6,6 +6,7 @@ import { chevronForward } from 'ionicons/icons';
 
 import { ContactLinks } from './contact-links';
 import { FallbackImage } from './fallback-image';
+import { Press } from './press';
 
 /**
  * One row of a people list (sponsors, committee): the projected lines open the detail, under them
@@ -13,7 +14,7 @@ import { FallbackImage } from './fallback-image';
  */
 @Component({
   selector: 'app-person-row',
-  imports: [FallbackImage, IonButton, IonIcon],
+  imports: [FallbackImage, Press, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './person-row.html',
   styleUrl: './person-row.scss',

@@ -15,6 +15,7 @@ import { SeriesSelection } from '../../providers/service/series-selection';
 import { Alerts } from '../../shared/alerts';
 import { ContactLinks } from '../../shared/contact-links';
 import { Loads } from '../../shared/load';
+import { Press } from '../../shared/press';
 import { asText, TextPipe } from '../../shared/reply-text';
 
 /** Time the dashboard stays on show after a pick, with the new series already stored. */
@@ -23,7 +24,7 @@ export const PICK_DELAY_MS = 500;
 /** The series chooser. */
 @Component({
   selector: 'app-dashboard',
-  imports: [IonContent, IonButton, IonIcon, TextPipe],
+  imports: [IonContent, IonButton, IonIcon, TextPipe, Press],
   templateUrl: './dashboard.html',
   styleUrl: './dashboard.scss',
 })

@@ -6,11 +6,12 @@ import { DebugLog } from '../../platform/log';
 import { NetworkState } from '../../platform/network';
 import { settings } from '../../platform/settings';
 import { PageHeader } from '../../shared/page-header';
+import { Press } from '../../shared/press';
 
 /** The developer credits; the firm's contact page opens over them whenever the phone is online. */
 @Component({
   selector: 'app-developedby',
-  imports: [PageHeader, IonContent],
+  imports: [PageHeader, IonContent, Press],
   templateUrl: './developedby.html',
   styleUrl: './developedby.scss',
 })
