@@ -23,6 +23,7 @@ export const settings = {
     contactPerson: 'Alex Example',
     email: 'hello@pitchside-apps.example',
   },
-  copyright: '© 2026 Pitchside Apps (placeholder). All rights reserved.',
+  // Short enough that the home screen's line, with the firm's address, fits a 360 px phone.
+  copyright: '© 2026 Pitchside Apps.',
   creditYear: '2026',
 } as const;

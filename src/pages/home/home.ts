@@ -10,7 +10,7 @@ import { ServiceProvider } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { FallbackImage, NOT_FOUND } from '../../shared/fallback-image';
 import { Loads } from '../../shared/load';
-import { capitalizeWords } from '../../shared/capitalize';
+import { capitalizeWords, shortAddress } from '../../shared/capitalize';
 
 export const DEFAULT_CAPTION = 'Application-Sponser';
 
@@ -34,6 +34,7 @@ export class HomePage implements OnInit {
   protected readonly capitalizeWords = capitalizeWords;
   protected readonly firm = settings.firm;
   protected readonly copyright = settings.copyright;
+  protected readonly firmAddress = shortAddress(settings.firm.website);
 
   constructor() {
     inject(SeriesSelection).clear();
