@@ -56,8 +56,6 @@ async function live(page: Page, league: League, reply: unknown): Promise<void> {
 interface State {
   name: string;
   arrange: (page: Page, league: League) => Promise<void>;
-  /** Rules whose fix on this screen is still on its way, with who brings it. */
-  awaiting?: { rules: string[]; why: string };
 }
 
 /** Every screen, and the states of it that draw something different. */
@@ -357,7 +355,6 @@ test.describe('no serious or critical accessibility fault on any screen', () => 
       const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
       const faults = result.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .filter((v) => !state.awaiting?.rules.includes(v.id))
         .map((v) => ({
           rule: v.id,
           impact: v.impact,
