@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CHAIR, MEMBERS, MEMBER_DETAIL, SECRETARY, TREASURER } from './fixtures/committee';
 import { personScreens } from './fixtures/person-screens';
 import { type League, expect, storeBeforeStart, test } from './harness';
+import { effects, expectNoEffect, settle } from './steps';
 
 const AVATAR = 'assets/image/avatar/avatar.jpg';
 const LIST = 'get_commitie_members.php';
@@ -104,14 +105,15 @@ test.describe('committee list', () => {
 
   test('the picture and "Mobile :" do nothing; the number dials', async ({ page, league, opened }) => {
     await openList(page, league, MEMBERS);
+    const before = await effects(page);
     await rows(page).nth(0).locator('img').click();
     await rows(page).nth(0).locator('.mobile .label').click();
     await rows(page).nth(0).locator('.tel').click();
     await rows(page).nth(1).locator('.tel').click();
     await expect.poll(opened).toEqual(['tel:+44%207700%20900555', 'tel:' + TREASURER.mobile]);
-    await page.waitForTimeout(300);
-    expect(league.seen(DETAIL)).toHaveLength(0);
-    await expect(detail(page)).toHaveCount(0);
+    await settle(page);
+    // The two numbers dialled; no member opened.
+    expect(await effects(page)).toEqual({ ...before, opened: before.opened + 2 });
   });
 });
 
@@ -173,8 +175,7 @@ test.describe('committee detail', () => {
       ['Mobile', ':'],
     ]);
     await expect(detail(page).locator('img.picture')).toHaveAttribute('src', AVATAR);
-    await detail(page).locator('.tel').dispatchEvent('click');
-    await page.waitForTimeout(200);
+    await expectNoEffect(page, () => detail(page).locator('.tel').dispatchEvent('click'));
     expect(await opened()).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { type League, expect, stored, test } from './harness';
+import { onShow, openFromMenu } from './steps';
 
 const SERIES = {
   company_title: 'Harbour Print & Signs',
@@ -25,7 +26,7 @@ async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('app-home .caption')).toBeVisible();
   await page.locator('.go').click();
-  await expect(page.locator('app-dashboard')).toBeVisible();
+  await onShow(page, 'app-dashboard');
 }
 
 /**
@@ -37,11 +38,9 @@ async function openDashboardOffline(page: Page, league: League): Promise<void> {
   league.json('sponsorurl.php', SERIES);
   await openDashboard(page);
   await rows(page).first().click();
-  await expect(page.locator('app-livescroe')).toBeVisible();
+  await onShow(page, 'app-livescroe');
   await page.context().setOffline(true);
-  await page.locator('ion-menu-button').click();
-  await page.locator('[data-entry="QOR Home"]').click();
-  await expect(page.locator('app-dashboard')).toBeVisible();
+  await openFromMenu(page, 'QOR Home', 'app-dashboard');
 }
 
 async function dismissAlert(page: Page): Promise<void> {
@@ -137,7 +136,7 @@ test.describe('dashboard', () => {
     await rows(page).nth(1).click();
     const atClick = Date.now();
     expect([await stored(page, 'series'), await stored(page, 'title')]).toEqual(['12', '2026']);
-    await expect(page.locator('app-livescroe')).toBeVisible();
+    await onShow(page, 'app-livescroe');
     expect(Date.now() - atClick).toBeGreaterThanOrEqual(400);
     await expect(page).toHaveURL(/livescroe/);
     // The live score asks with the picked series.

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { GALLERY, PHOTO_URLS } from './fixtures/gallery';
-import { type DebugLines, type League, expect, test } from './harness';
-import { onShow } from './steps';
+import { type DebugLines, expect, type League, loadingsShown, test } from './harness';
+import { effects, onShow, settle } from './steps';
 
 const ENDPOINT = 'get_gallery.php';
 
@@ -53,6 +53,31 @@ async function swipe(page: Page, towards: 'left' | 'right'): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(to, 450, { steps: 8 });
   await page.mouse.up();
+}
+
+/** The slide the slider has come to rest on (no animation, its offset exactly that slide's), or null. */
+function restingOn(page: Page): Promise<number | null> {
+  return page.locator('app-displayphoto swiper-container').evaluate((el) => {
+    const s = (
+      el as HTMLElement & {
+        swiper: {
+          animating: boolean;
+          translate: number;
+          snapGrid: number[];
+          snapIndex: number;
+          activeIndex: number;
+        };
+      }
+    ).swiper;
+    const offset = s.snapGrid[s.snapIndex] ?? 0;
+    return !s.animating && Math.abs(s.translate + offset) < 1 ? s.activeIndex : null;
+  });
+}
+
+/** After a swipe that must not move: the slider springs back and rests on the same photo. */
+async function expectStaysOn(page: Page, index: number): Promise<void> {
+  await expect.poll(() => restingOn(page)).toBe(index);
+  await expectShown(page, index);
 }
 
 async function expectShown(page: Page, index: number): Promise<void> {
@@ -198,8 +223,7 @@ test.describe('photo viewer', () => {
     await openPhoto(page, 0);
     await expectShown(page, 0);
     await swipe(page, 'right');
-    await page.waitForTimeout(400);
-    await expectShown(page, 0);
+    await expectStaysOn(page, 0);
 
     await page.locator('app-displayphoto ion-back-button').click();
     await expect(viewer(page)).toHaveCount(0);
@@ -207,8 +231,7 @@ test.describe('photo viewer', () => {
     await openPhoto(page, last);
     await expectShown(page, last);
     await swipe(page, 'left');
-    await page.waitForTimeout(400);
-    await expectShown(page, last);
+    await expectStaysOn(page, last);
     for (let i = last - 1; i >= 0; i--) {
       await swipe(page, 'right');
       await expectShown(page, i);
@@ -221,8 +244,7 @@ test.describe('photo viewer', () => {
     await expect(slides(page)).toHaveCount(1);
     for (const towards of ['left', 'right'] as const) {
       await swipe(page, towards);
-      await page.waitForTimeout(400);
-      await expectShown(page, 0);
+      await expectStaysOn(page, 0);
     }
   });
 
@@ -248,15 +270,17 @@ test.describe('photo viewer', () => {
     await openPhoto(page, 3);
     await swipe(page, 'left');
     await expectShown(page, 4);
+    const before = await effects(page);
+    const indicators = await loadingsShown(page);
     await page.locator('app-displayphoto ion-back-button').click();
     await expect(viewer(page)).toHaveCount(0);
-    await expect(page.locator('app-gallery ion-title')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await onShow(page, 'app-gallery', 'Gallery');
     expect(await thumbs(page).evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
       PHOTO_URLS,
     );
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await settle(page);
+    expect((await effects(page)).requests).toBe(before.requests);
+    expect(await loadingsShown(page)).toBe(indicators);
     expect(league.seen(ENDPOINT)).toHaveLength(1);
   });
 
@@ -265,8 +289,8 @@ test.describe('photo viewer', () => {
     debug,
   }) => {
     await page.goto('/displayphoto');
-    await expect(viewer(page).locator('ion-title')).toHaveText('Gallery Detail');
-    await page.waitForTimeout(300);
+    await onShow(page, 'app-displayphoto', 'Gallery Detail');
+    await settle(page);
     await expect(slides(page)).toHaveCount(0);
     await expect(viewer(page).locator('img')).toHaveCount(0);
     expectNoCrash(debug);

@@ -204,15 +204,15 @@ export class League {
 }
 
 interface Watched {
-  __watch: { open: number; loadings: number };
+  __watch: { open: number; sent: number; loadings: number };
 }
 
 /**
- * Runs in the page before the app: counts the league requests still open (sent, but their reply
- * not yet handled) and every loading indicator that has ever appeared.
+ * Runs in the page before the app: counts the league requests sent and those still open (their
+ * reply not yet handled), and every loading indicator that has ever appeared.
  */
 function watchThePage(api: string): void {
-  const watch = { open: 0, loadings: 0 };
+  const watch = { open: 0, sent: 0, loadings: 0 };
   (window as unknown as Watched).__watch = watch;
   const urls = new WeakMap<XMLHttpRequest, string>();
   const open = XMLHttpRequest.prototype.open;
@@ -227,6 +227,7 @@ function watchThePage(api: string): void {
   ) {
     if (urls.get(this)?.startsWith(api)) {
       watch.open++;
+      watch.sent++;
       // "loadend" comes after "load" and "error", so the app's own handler has run by then.
       this.addEventListener('loadend', () => watch.open--);
     }

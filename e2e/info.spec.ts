@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './harness';
+import { expectNoEffect, onShow, openFromMenu, settle } from './steps';
 
 const LIVE_SCORE_PAGE = 'http://league.test/cricket/cric/qor/index.html';
 const CONTACT_PAGE = 'http://firm.test/devcontact.html';
@@ -14,23 +15,14 @@ const FIRM = {
   website: 'http://firm.test/',
 };
 
-async function choose(page: Page, entry: string): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
-  await expect(page.locator('ion-menu.left-menu')).toHaveClass(/show-menu/);
-  await page.locator(`ion-menu.left-menu [data-entry="${entry}"]`).click();
-  await expect(page.locator('ion-menu.left-menu')).not.toHaveClass(/show-menu/);
-}
-
 /**
  * The app's files are on the phone, so going offline never stops a screen from opening. Here
  * they come from the test server: the screen is visited once online, then made afresh offline.
  */
 async function reopenOffline(page: Page, entry: string, selector: string): Promise<void> {
-  await choose(page, 'Gallery');
-  await expect(page.locator('app-gallery')).toBeVisible();
+  await openFromMenu(page, 'Gallery', 'app-gallery');
   await page.context().setOffline(true);
-  await choose(page, entry);
-  await expect(page.locator(selector)).toBeVisible();
+  await openFromMenu(page, entry, selector);
 }
 
 const about = (page: Page) => page.locator('app-aboutus');
@@ -42,12 +34,13 @@ test.describe('about screen', () => {
     page,
     league,
   }) => {
-    await page.goto('/livescroe');
-    await expect(page.locator('app-livescroe')).toBeVisible();
-    await page.waitForTimeout(300);
+    // Opened from a screen whose one request has been answered, so that any later one is its own.
+    await page.goto('/points');
+    await onShow(page, 'app-points');
+    await league.waitFor('get_ranking.php');
+    await league.handled();
     const before = league.requests.length;
-    await choose(page, 'About Us');
-    await expect(about(page).locator('ion-title')).toHaveText('About Us');
+    await openFromMenu(page, 'About Us', 'app-aboutus', 'About Us');
     await expect(about(page).locator('ion-menu-button')).toBeVisible();
     await expect(about(page).locator('h1')).toHaveText('MORVANE PREMIER LEAGUE');
 
@@ -79,7 +72,8 @@ test.describe('about screen', () => {
       .locator('ion-content')
       .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
     expect(background).toMatch(/^#e|^#f/);
-    await page.waitForTimeout(300);
+    await settle(page);
+    await league.handled();
     expect(league.requests.length).toBe(before);
   });
 
@@ -98,7 +92,7 @@ test.describe('about screen', () => {
 
   test('offline the links are still handed to the system browser', async ({ page, opened }) => {
     await page.goto('/aboutus');
-    await expect(about(page)).toBeVisible();
+    await onShow(page, 'app-aboutus');
     await reopenOffline(page, 'About Us', 'app-aboutus');
     await about(page).locator('a.live-link').nth(1).click();
     await expect.poll(opened).toEqual([LIVE_SCORE_PAGE]);
@@ -111,12 +105,12 @@ test.describe('developer screen', () => {
     league,
     opened,
   }) => {
-    await page.goto('/livescroe');
-    await expect(page.locator('app-livescroe')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.goto('/points');
+    await onShow(page, 'app-points');
+    await league.waitFor('get_ranking.php');
+    await league.handled();
     const before = league.requests.length;
-    await choose(page, 'Developed By');
-    await expect(developer(page).locator('ion-title')).toHaveText('Developed By');
+    await openFromMenu(page, 'Developed By', 'app-developedby', 'Developed By');
     await expect(developer(page).locator('ion-menu-button')).toBeVisible();
     await expect.poll(opened).toEqual([CONTACT_PAGE]);
 
@@ -151,7 +145,8 @@ test.describe('developer screen', () => {
       'p.line',
       'p.line',
     ]);
-    await page.waitForTimeout(300);
+    await settle(page);
+    await league.handled();
     expect(league.requests.length).toBe(before);
   });
 
@@ -192,7 +187,7 @@ test.describe('developer screen', () => {
       if (label.startsWith('the background')) await page.mouse.click(box.x + 20, box.y + box.height - 20);
       else await target(page).click();
       await expect.poll(opened).toEqual([CONTACT_PAGE, CONTACT_PAGE]);
-      await page.waitForTimeout(300);
+      await settle(page);
       expect(await opened()).toHaveLength(2);
       await expect(page).toHaveURL(/\/developedby$/);
     });
@@ -219,15 +214,16 @@ test.describe('developer screen', () => {
     await expect.poll(opened).toEqual([CONTACT_PAGE]);
     await reopenOffline(page, 'Developed By', 'app-developedby');
     await expect(card(page).locator('h2')).toHaveText(`${FIRM.name}, ${FIRM.city}`);
-    for (const target of [card(page).locator('img.logo'), card(page).locator('a.website'), card(page)])
-      await target.click();
-    await page.waitForTimeout(500);
+    await expectNoEffect(page, async () => {
+      for (const target of [card(page).locator('img.logo'), card(page).locator('a.website'), card(page)])
+        await target.click();
+    });
     expect(await opened()).toEqual([CONTACT_PAGE]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // The mail link is the phone's mail program, which works offline: only the contact page stays shut.
     await card(page).locator('a.mail').click();
     await expect.poll(opened).toEqual([CONTACT_PAGE, `mailto:${FIRM.email}`]);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await opened()).toHaveLength(2);
 
     // Back online, the next tap opens it.

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { LIVE_REPLY, NOT_LIVE_REPLY, SPONSOR_INFO, live } from './fixtures/live';
 import { type League, expect, storeBeforeStart, test } from './harness';
+import { onShow } from './steps';
 
 const LIVE = 'get_live_matchdata.php';
 const SPONSOR = 'sponsorurl.php';
@@ -254,7 +255,7 @@ test.describe('live score: display', () => {
     }
     await expect(button.locator('ion-icon')).toHaveAttribute('name', 'desktop');
     await button.click();
-    await expect(page.locator('app-livetv')).toBeVisible();
+    await onShow(page, 'app-livetv', 'Live Cricket');
     await expect(page).toHaveURL(/\/livetv/);
   });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { LIVE_REPLY, SPONSOR_INFO, live } from './fixtures/live';
 import { type League, expect, storeBeforeStart, test } from './harness';
+import { onShow } from './steps';
 
 const LIVE = 'get_live_matchdata.php';
 const STREAM = 'http://stream.test/live/1';
@@ -28,7 +29,7 @@ async function openLivetv(page: Page, league: League, hold = false): Promise<voi
   await expect(page.locator('app-livescroe .loading')).toHaveCount(0);
   if (hold) league.hold(LIVE);
   await button.click();
-  await expect(page.locator('app-livetv')).toBeVisible();
+  await onShow(page, 'app-livetv');
 }
 
 const tv = (page: Page) => page.locator('app-livetv');
@@ -53,7 +54,7 @@ test.describe('live video', () => {
   }) => {
     const loads = await streamPages(page);
     await openLivetv(page, league, true);
-    await expect(tv(page).locator('ion-title')).toHaveText('Live Cricket');
+    await onShow(page, 'app-livetv', 'Live Cricket');
     await expect(tv(page).locator('ion-back-button')).toBeVisible();
     await expect(tv(page).locator('ion-button.reload ion-icon')).toHaveAttribute('name', 'refresh');
     await expect(indicator(page)).toContainText('Please wait...');

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CAPITALISED, COMING, LIST, PLAYED } from './fixtures/matches';
 import { FULL_SCORECARD } from './fixtures/scorecard';
 import { type League, expect, test } from './harness';
-import { onShow } from './steps';
+import { expectNoEffect, onShow } from './steps';
 
 const TEAM_ICON = 'assets/image/icon.png';
 
@@ -129,11 +129,12 @@ test.describe('matches and schedule', () => {
 
   test('schedule: taps on a coming match do nothing', async ({ page, league }) => {
     await open(page, league, SCHEDULE, { flag: 1, data: [CAPITALISED, COMING] });
-    for (const i of [0, 1]) {
-      await cards(page, SCHEDULE).nth(i).locator('.body').click();
-      await cards(page, SCHEDULE).nth(i).locator('.strip').click();
-    }
-    await page.waitForTimeout(400);
+    await expectNoEffect(page, async () => {
+      for (const i of [0, 1]) {
+        await cards(page, SCHEDULE).nth(i).locator('.body').click();
+        await cards(page, SCHEDULE).nth(i).locator('.strip').click();
+      }
+    });
     expect(league.seen('getdata.php')).toHaveLength(0);
     await expect(page.locator('app-scoreboard')).toHaveCount(0);
   });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { FULL_SCORECARD } from './fixtures/scorecard';
 import { BATTING_ROWS, BIO_ROWS, BOWLING_ROWS, LONG_TEAM_NAME, PROFILE } from './fixtures/playerinfo';
 import { type League, expect, test } from './harness';
-import { onShow } from './steps';
+import { onShow, settle } from './steps';
 
 const ENDPOINT = 'player_info.php';
 const AVATAR = 'assets/image/avatar/avatar.jpg';
@@ -107,7 +107,7 @@ test.describe('player profile', () => {
     await choose(page, 'Bio');
     await expectSection(page, 'PERSONAL INFORMATION', BIO_ROWS);
 
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(league.seen(ENDPOINT)).toHaveLength(1);
   });
 
@@ -244,6 +244,6 @@ test.describe('player profile', () => {
     await expect(page).toHaveURL(/\/scoreboard\/42/);
     await league.release(ENDPOINT, { kind: 'json', body: PROFILE });
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('app-scoreboard')).toBeVisible();
+    await onShow(page, 'app-scoreboard');
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { ANIL, DEV, MO, PHOTO, PLAYERS, RAVI } from './fixtures/players';
 import { type League, expect, test } from './harness';
-import { onShow } from './steps';
+import { expectNoEffect, onShow, settle, timersPast } from './steps';
 
 const ENDPOINT = 'get_all_players_list2017.php';
 const AVATAR = 'assets/image/avatar/avatar.jpg';
@@ -139,7 +139,7 @@ test.describe('players list', () => {
     // "k" alone would also find Karim in the full list.
     await searchInput(page).press('Backspace');
     await expect(searchInput(page)).toHaveValue('k');
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await shown(page)).toEqual([nameOf(ANIL)]);
     expect(league.seen(ENDPOINT)).toHaveLength(1);
 
@@ -191,8 +191,9 @@ test.describe('players list', () => {
     await searchbar(page).locator('.searchbar-cancel-button').tap();
     await expect(searchbar(page)).toHaveCount(0);
     await expect(searchButton(page)).toBeVisible();
-    // The bar clears itself a moment after a cancel: that must not reload the list.
-    await page.waitForTimeout(400);
+    // The bar clears itself on its own 64 ms timer after a cancel: that must not reload the list.
+    await timersPast(page, 64);
+    await settle(page);
     expect(await shown(page)).toEqual([nameOf(ANIL)]);
     expect(league.seen(ENDPOINT)).toHaveLength(1);
     await expect(loading(page)).toHaveCount(0);
@@ -211,9 +212,10 @@ test.describe('players list', () => {
   }) => {
     await open(page, league);
     const row = rows(page).nth(1);
-    await row.locator('img.photo').click();
-    await row.locator('.mobile .label').click();
-    await page.waitForTimeout(300);
+    await expectNoEffect(page, async () => {
+      await row.locator('img.photo').click();
+      await row.locator('.mobile .label').click();
+    });
     expect(await opened()).toEqual([]);
     await expect(page).toHaveURL(/\/players(;|$)/);
 
@@ -221,7 +223,7 @@ test.describe('players list', () => {
     // Encoded like every "tel:" link, the plus of a global number kept.
     await expect.poll(opened).toEqual(['tel:+44%207700%20900123']);
     await expect(page).toHaveURL(/\/players(;|$)/);
-    await expect(page.locator('app-players')).toBeVisible();
+    await onShow(page, 'app-players');
   });
 
   for (const target of ['.name', '.age', 'ion-button.go']) {

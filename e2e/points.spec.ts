@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { GROUP_A, GROUP_B, TABLE } from './fixtures/points';
 import { type DebugLines, type League, expect, test } from './harness';
-import { onShow } from './steps';
+import { expectNoEffect, onShow } from './steps';
 
 const ENDPOINT = 'get_ranking.php';
 const TEAM_ICON = 'assets/image/icon.png';
@@ -242,24 +242,22 @@ test.describe('points table', () => {
       await open(page, league, { flag: true, data });
       await expect(band(page)).toBeVisible();
       await expect(headings(page)).toHaveText(names);
-      await page.waitForTimeout(200);
       expectNoCrash(debug);
     });
   }
 
   test('taps on the table do nothing', async ({ page, league }) => {
     await open(page, league, TABLE);
-    const before = league.requests.length;
-    for (const target of [
-      band(page),
-      headings(page).first(),
-      entries(page).first().locator('.left'),
-      entries(page).first().locator('.team'),
-      entries(page).first().locator('img.logo'),
-    ])
-      await target.click();
-    await page.waitForTimeout(400);
-    expect(league.requests.length).toBe(before);
+    await expectNoEffect(page, async () => {
+      for (const target of [
+        band(page),
+        headings(page).first(),
+        entries(page).first().locator('.left'),
+        entries(page).first().locator('.team'),
+        entries(page).first().locator('img.logo'),
+      ])
+        await target.click();
+    });
     await expect(page).toHaveURL(/\/points$/);
     await expect(page.locator('app-points')).toHaveCount(1);
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { LIVE_REPLY, SPONSOR_INFO } from './fixtures/live';
 import { expect, storeBeforeStart, test } from './harness';
+import { onShow } from './steps';
 
 const LIVE = 'get_live_matchdata.php';
 const SCORECARD = 'getdata.php';
@@ -44,7 +45,7 @@ test.describe('a request that never answers', () => {
     await expect(indicator(page)).toHaveCount(0);
     await expect.poll(() => debug.has('Scorecard failed')).toBe(true);
     expect(debug.has('no reply in time')).toBe(true);
-    await expect(page.locator('app-scoreboard ion-title')).toHaveText('Score Board');
+    await onShow(page, 'app-scoreboard', 'Score Board');
   });
 
   for (const [label, goBack] of [
@@ -93,6 +94,6 @@ test.describe('a request that never answers', () => {
     await expect(menu).toHaveClass(/show-menu/);
     await expect(indicator(page)).toHaveCount(0);
     await menu.locator('[data-entry="Live"]').click();
-    await expect(liveScreen(page)).toBeVisible();
+    await onShow(page, 'app-livescroe');
   });
 });

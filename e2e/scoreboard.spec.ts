@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { FIRST_INNINGS_ONLY, FULL_SCORECARD, HOSTILE_SCORECARD, PWNED_FLAG } from './fixtures/scorecard';
 import { type League, expect, test } from './harness';
-import { onShow } from './steps';
+import { expectNoEffect, onShow, settle } from './steps';
 
 const ENDPOINT = 'getdata.php';
 const TEAM_ICON = 'assets/image/icon.png';
@@ -171,7 +171,7 @@ test.describe('scorecard', () => {
       await expect(page.locator('[onerror]')).toHaveCount(0);
       await expect(page.locator('a[href^="javascript:"]')).toHaveCount(0);
       await how.nth(2).locator('a').click();
-      await page.waitForTimeout(300);
+      await settle(page);
       expect(
         await page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag], PWNED_FLAG),
       ).toBeUndefined();
@@ -195,19 +195,20 @@ test.describe('scorecard', () => {
   test('only the names take taps', async ({ page, league }) => {
     await open(page, league, FULL_SCORECARD);
     const one = innings(page, 1);
-    for (const spot of [
-      one.locator('.band'),
-      one.locator('.batsman .runs').first(),
-      one.locator('.batsman .how').first(),
-      one.locator('.extra'),
-      one.locator('.total'),
-      one.locator('.bowler .wkts').first(),
-      one.locator('.wicket .score').first(),
-      page.locator('app-scoreboard .toss'),
-    ]) {
-      await spot.click();
-    }
-    await page.waitForTimeout(300);
+    await expectNoEffect(page, async () => {
+      for (const spot of [
+        one.locator('.band'),
+        one.locator('.batsman .runs').first(),
+        one.locator('.batsman .how').first(),
+        one.locator('.extra'),
+        one.locator('.total'),
+        one.locator('.bowler .wkts').first(),
+        one.locator('.wicket .score').first(),
+        page.locator('app-scoreboard .toss'),
+      ]) {
+        await spot.click();
+      }
+    });
     await expect(page).toHaveURL(/\/scoreboard\/42/);
     expect(league.seen('player_info.php')).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { LEAGUE_HOST, expect, test } from './harness';
-import type { MenuElement } from './harness';
+import { menuIsOpen, onShow, openMenu, openRightMenu } from './steps';
 
 // Pictures of the screens at phone size, for a person to look at: SCREENS=1 npx playwright test screens
 test.skip(!process.env['SCREENS'], 'set SCREENS=1 to take screenshots');
@@ -22,11 +22,16 @@ test('home and dashboard', async ({ page, league }) => {
   });
   await page.goto('/');
   await expect(page.locator('.caption')).toContainText('Harbour');
-  await page.waitForTimeout(600);
+  await expect
+    .poll(() => page.locator('img.sponsor').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   await page.screenshot({ path: OUT + 'home.png' });
   await page.locator('.go').click();
+  // The slide-in is over once the home screen has gone.
+  await onShow(page, 'app-dashboard');
+  await expect(page.locator('app-home')).toHaveCount(0);
   await expect(page.locator('app-dashboard .row')).toHaveCount(3);
-  await page.waitForTimeout(800);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: OUT + 'dashboard.png' });
 });
 
@@ -35,12 +40,16 @@ test('menus', async ({ page, league }) => {
     data: [{ framename: 'assets/selfie/noframe.png' }, { framename: 'assets/image/icon.png' }],
   });
   await page.goto('/livescroe');
-  await page.locator('ion-menu-button').click();
-  await page.waitForTimeout(600);
+  await onShow(page, 'app-livescroe');
+  await openMenu(page);
+  await expect.poll(() => menuIsOpen(page, 'left')).toBe(true);
   await page.screenshot({ path: OUT + 'left-menu.png' });
   await page.locator('[data-entry="Players"]').click();
-  await page.waitForTimeout(600);
-  await page.evaluate(() => (document.querySelector('ion-menu.right-menu') as MenuElement).open());
-  await page.waitForTimeout(600);
+  await expect.poll(() => menuIsOpen(page, 'left')).toBe(false);
+  await onShow(page, 'app-players');
+  await expect(page.locator('app-livescroe')).toHaveCount(0);
+  await openRightMenu(page);
+  await expect.poll(() => menuIsOpen(page, 'right')).toBe(true);
+  await expect(page.locator('.frame-cell img')).toHaveCount(2);
   await page.screenshot({ path: OUT + 'right-menu.png' });
 });

@@ -2,6 +2,7 @@ import type { Download, Page } from '@playwright/test';
 
 import { BLUE, FRAME_URL, RED, coloursOf, photo, pngSize, serveFrame } from './fixtures/selfie';
 import { expect, test } from './harness';
+import { choose, onShow, settle } from './steps';
 import type { MenuElement } from './harness';
 
 const W = 390;
@@ -19,13 +20,6 @@ const menuIsOpen = (page: Page) =>
 
 const swipe = (page: Page, menu: 'left-menu' | 'right-menu') =>
   page.evaluate((m) => (document.querySelector(`ion-menu.${m}`) as MenuElement | null)?.swipeGesture, menu);
-
-async function chooseInMenu(page: Page, text: string): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').click();
-  await expect(page.locator('ion-menu.left-menu')).toHaveClass(/show-menu/);
-  await page.locator(`ion-menu.left-menu [data-entry="${text}"]`).click();
-  await expect(page.locator('ion-menu.left-menu')).not.toHaveClass(/show-menu/);
-}
 
 /** Waits until W is known (the platform is ready): the region is then square. */
 async function regionReady(page: Page): Promise<void> {
@@ -89,7 +83,7 @@ test.describe('creation', () => {
     await league.waitFor('get_image.php');
     const before = league.seen('get_image.php').length;
 
-    await chooseInMenu(page, 'Selfie');
+    await choose(page, 'Selfie');
     await regionReady(page);
     await league.waitFor('get_image.php', before + 1);
     await expect(photoLayer(page)).toHaveAttribute('src', 'assets/selfie/images.jpg');
@@ -98,7 +92,7 @@ test.describe('creation', () => {
     // A frame and a photo, then a fresh visit from the menu: both layers start over.
     await pickFrame(page, 0);
     await choosePhoto(page, photo(40, 40));
-    await chooseInMenu(page, 'Selfie');
+    await choose(page, 'Selfie');
     await league.waitFor('get_image.php', before + 2);
     await expect(selfie(page)).toHaveCount(1);
     await expect(photoLayer(page)).toHaveAttribute('src', 'assets/selfie/images.jpg');
@@ -149,7 +143,7 @@ test.describe('layers', () => {
     const chooser = page.waitForEvent('filechooser');
     await selfie(page).locator('ion-button.files').click();
     await (await chooser).setFiles([]);
-    await page.waitForTimeout(300);
+    await settle(page);
     await expect(photoLayer(page)).toHaveAttribute('src', 'assets/selfie/images.jpg');
   });
 
@@ -182,10 +176,10 @@ test.describe('right menu', () => {
     page,
   }) => {
     await page.goto('/livescroe');
-    await expect(page.locator('app-livescroe')).toBeVisible();
+    await onShow(page, 'app-livescroe');
     await expect.poll(() => swipe(page, 'right-menu')).toBe(false);
 
-    await chooseInMenu(page, 'Selfie');
+    await choose(page, 'Selfie');
     await regionReady(page);
     await expect.poll(() => swipe(page, 'right-menu')).toBe(true);
     // A finger dragged in from the right edge opens it.
@@ -201,7 +195,7 @@ test.describe('right menu', () => {
       await expect(rightMenu(page)).not.toHaveClass(/show-menu/, { timeout: 1000 });
     }).toPass();
 
-    await chooseInMenu(page, 'Players');
+    await choose(page, 'Players');
     await expect(selfie(page)).toHaveCount(0);
     await expect.poll(() => swipe(page, 'right-menu')).toBe(false);
   });

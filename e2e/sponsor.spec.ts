@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DETAIL, GROUPED, LONG_SPONSOR, TITLE_SPONSOR } from './fixtures/sponsor';
 import { personScreens } from './fixtures/person-screens';
 import { type League, expect, storeBeforeStart, test } from './harness';
+import { effects, expectNoEffect, onShow, settle } from './steps';
 
 const TEAM_ICON = 'assets/image/icon.png';
 const LIST = 'get_sponsor.php';
@@ -149,12 +150,14 @@ test.describe('sponsor list', () => {
     opened,
   }) => {
     await openList(page, league, GROUPED);
+    const before = await effects(page);
     await rows(page).nth(0).locator('.mobile .label').click();
     await rows(page).nth(0).locator('.tel').click();
     await rows(page).nth(1).locator('.tel').click();
     // The blank and the plus sign of a number stay a valid "tel:" link.
     await expect.poll(opened).toEqual(['tel:+44%207700%20900123', 'tel:9995973370']);
-    await page.waitForTimeout(300);
+    await settle(page);
+    expect(await effects(page)).toEqual({ ...before, opened: before.opened + 2 });
     expect(league.seen(DETAIL_ENDPOINT)).toHaveLength(0);
     await expect(detail(page)).toHaveCount(0);
   });
@@ -162,11 +165,12 @@ test.describe('sponsor list', () => {
   test('a sponsor without an id opens nothing', async ({ page, league }) => {
     const { s_id: _none, ...noId } = TITLE_SPONSOR;
     await openList(page, league, { flag: true, data: [{ sponsor_type: 'Title', sponsor_info: [noId] }] });
-    await rows(page).first().locator('.company').click();
-    await rows(page).first().locator('ion-button.arrow').click();
-    await page.waitForTimeout(300);
+    await expectNoEffect(page, async () => {
+      await rows(page).first().locator('.company').click();
+      await rows(page).first().locator('ion-button.arrow').click();
+    });
     expect(league.seen(DETAIL_ENDPOINT)).toHaveLength(0);
-    await expect(page.locator('app-sponsor ion-title')).toBeVisible();
+    await onShow(page, 'app-sponsor', 'Sponsor');
   });
 });
 
@@ -259,10 +263,11 @@ test.describe('sponsor detail', () => {
     await openDetail(page, league, { flag: true, data: { ...noMobile, website: '', email: '' } });
     const links = detail(page).locator('ion-footer .link');
     await expect(links).toHaveCount(3);
-    for (const i of [0, 1, 2]) await links.nth(i).click();
-    await page.waitForTimeout(300);
+    await expectNoEffect(page, async () => {
+      for (const i of [0, 1, 2]) await links.nth(i).click();
+    });
     expect(await opened()).toEqual([]);
-    await expect(detail(page).locator('ion-title')).toHaveText('Sponsor Detail');
+    await onShow(page, 'app-sponsor-detail', 'Sponsor Detail');
   });
 
   test('before the reply the icons are inert; the indicator shows until it comes', async ({
@@ -319,8 +324,9 @@ test.describe('sponsor detail', () => {
         ['Address', ':'],
       ]);
       await expect(detail(page).locator('img.picture')).toHaveAttribute('src', TEAM_ICON);
-      for (const i of [0, 1, 2]) await detail(page).locator('ion-footer .link').nth(i).click();
-      await page.waitForTimeout(200);
+      await expectNoEffect(page, async () => {
+        for (const i of [0, 1, 2]) await detail(page).locator('ion-footer .link').nth(i).click();
+      });
       expect(await opened()).toEqual([]);
     });
   }

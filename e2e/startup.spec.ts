@@ -1,4 +1,5 @@
 import { expect, givePushToken, storeBeforeStart, stored, test } from './harness';
+import { onShow } from './steps';
 
 test.describe('start-up', () => {
   test('first start: the frame list goes out without a series, before the home screen asks for its sponsor', async ({
@@ -10,7 +11,7 @@ test.describe('start-up', () => {
     const endpoints = league.requests.map((r) => r.endpoint);
     expect(endpoints.indexOf('get_image.php')).toBeLessThan(endpoints.indexOf('sponsorurl.php'));
     expect(league.seen('get_image.php')[0]!.field('series')).toBe('');
-    await expect(page.locator('app-home')).toBeVisible();
+    await onShow(page, 'app-home');
   });
 
   test('a series left stored by the last run goes with the frame list, then the home screen clears it', async ({
@@ -74,6 +75,6 @@ test.describe('start-up', () => {
     });
     await expect.poll(() => debug.has('boom in a timer') && debug.has('boom in a promise')).toBe(true);
     await page.locator('.go').click();
-    await expect(page.locator('app-dashboard')).toBeVisible();
+    await onShow(page, 'app-dashboard');
   });
 });

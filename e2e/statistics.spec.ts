@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { EMPTY_BOARD, FULL_BOARD, LEADER, SECOND } from './fixtures/statistics';
 import { type League, expect, test } from './harness';
-import { onShow } from './steps';
+import { expectNoEffect, onShow } from './steps';
 
 interface Section {
   route: string;
@@ -227,8 +227,7 @@ test.describe('statistics overview', () => {
   test('the picture takes no tap', async ({ page, league }) => {
     for (const e of ENDPOINTS) league.json(e, FULL_BOARD);
     await open(page);
-    await section(page, SECTIONS[0]!).locator('img.picture').click();
-    await page.waitForTimeout(400);
+    await expectNoEffect(page, () => section(page, SECTIONS[0]!).locator('img.picture').click());
     await expect(page).toHaveURL(/\/statistics(;|$)/);
     await expect(page.locator('app-mostrun')).toHaveCount(0);
   });

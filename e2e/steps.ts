@@ -119,3 +119,54 @@ export function contentText(screen: Locator): Promise<string> {
 
 /** What a list or detail screen shows in its own place after a failed load. */
 export const LOAD_FAILED_TEXT = 'Could not load. Pull down to try again.';
+
+/** Lets everything the test just did take effect: the app's handlers, then a frame and a task. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
+/** What a tap can set going, counted so far: navigations, league requests, addresses opened. */
+export function effects(page: Page): Promise<{ navigations: number; requests: number; opened: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      qorService?: { navigations(): string[] };
+      __watch?: { sent: number };
+      __opened?: string[];
+    };
+    return {
+      navigations: w.qorService?.navigations().length ?? 0,
+      requests: w.__watch?.sent ?? 0,
+      opened: w.__opened?.length ?? 0,
+    };
+  });
+}
+
+/**
+ * Does `act` (taps that should do nothing) and checks that it started nothing: no navigation, no
+ * league request, no address opened. A tap's handler runs at once, so its effects have begun by
+ * the next frame and task.
+ */
+export async function expectNoEffect(page: Page, act: () => Promise<void>): Promise<void> {
+  await settle(page);
+  const before = await effects(page);
+  await act();
+  await settle(page);
+  expect(await effects(page)).toEqual(before);
+}
+
+/**
+ * Waits in the page until every timer that is now set to fire within `ms` has fired: timers fire
+ * in the order of their deadlines. For a framework's own short timer that no event reports.
+ */
+export async function timersPast(page: Page, ms: number): Promise<void> {
+  await page.evaluate((wait) => new Promise<void>((done) => setTimeout(done, wait + 1)), ms);
+}
+
+/** Whether a side menu has finished opening (its open animation is over). */
+export function menuIsOpen(page: Page, side: 'left' | 'right'): Promise<boolean> {
+  return page.evaluate(
+    (s) =>
+      (document.querySelector(`ion-menu.${s}-menu`) as HTMLElement & { isOpen(): Promise<boolean> }).isOpen(),
+    side,
+  );
+}

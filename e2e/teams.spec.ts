@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { ANIL, PHOTO, RAVI } from './fixtures/players';
 import { EMPTY_LOGO, LOGO, LONG, ROOKS, TEAMS } from './fixtures/teams';
 import { type League, expect, test } from './harness';
-import { onShow } from './steps';
+import { expectNoEffect, onShow } from './steps';
 
 const TEAMS_ENDPOINT = 'get_team_list.php';
 const ROSTER_ENDPOINT = 'get_players_team.php';
@@ -103,8 +103,7 @@ test.describe('teams and rosters', () => {
 
   test('a tap on the logo does nothing', async ({ page, league }) => {
     await openTeams(page, league);
-    await teams(page).first().locator('img.logo').click();
-    await page.waitForTimeout(300);
+    await expectNoEffect(page, () => teams(page).first().locator('img.logo').click());
     await expect(page).toHaveURL(/\/teams(;|$)/);
     expect(league.seen(ROSTER_ENDPOINT)).toHaveLength(0);
   });

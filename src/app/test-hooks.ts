@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { ServiceProvider } from '../providers/service/service';
@@ -7,7 +8,8 @@ import { EventBus } from '../platform/bus';
 
 /**
  * Only in the browser-test build: `window.qorService.call(name, ...args)` runs one operation of
- * the service client and tells how it ended, so a test can check every request on the wire.
+ * the service client and tells how it ended, so a test can check every request on the wire;
+ * `navigations()` lists the addresses of the navigations started so far.
  */
 export function exposeServiceForTests(): void {
   const service = inject(ServiceProvider);
@@ -16,9 +18,15 @@ export function exposeServiceForTests(): void {
   inject(EventBus)
     .on('user:created')
     .subscribe((values) => framesPicked.push(values));
+  // Every navigation the app starts, so a test can tell that a tap opened nothing.
+  const navigations: string[] = [];
+  inject(Router).events.subscribe((e) => {
+    if (e instanceof NavigationStart) navigations.push(e.url);
+  });
   (window as unknown as Record<string, unknown>)['qorService'] = {
     store: (series: string) => selection.store(series, 'Series ' + series),
     framesPicked: () => framesPicked,
+    navigations: () => navigations,
     call: async (name: string, ...args: unknown[]) => {
       const op = (service as unknown as Record<string, (...a: unknown[]) => Observable<unknown>>)[name];
       if (typeof op !== 'function') throw new Error('no operation ' + name);
