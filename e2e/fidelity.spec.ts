@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { settings } from '../src/platform/settings';
-import { shortAddress } from '../src/shared/text';
+import { shortAddress } from '../src/shared/capitalize';
 import { GROUPED } from './fixtures/sponsor';
 import { expect, test } from './harness';
 import { onShow } from './steps';

@@ -275,17 +275,21 @@ export const test = base.extend<{ league: League; debug: DebugLines; opened: () 
     await use(new DebugLines(page));
   },
   // Addresses the app hands to window.open (system browser, dialler, in-app browser in a browser build).
-  opened: async ({ page }, use) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] };
-      w.__opened = [];
-      window.open = (url?: string | URL) => {
-        w.__opened.push(String(url));
-        return null;
-      };
-    });
-    await use(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened));
-  },
+  // In every test: a real window would push the app's tab into the background, where its frames slow down.
+  opened: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { __opened: string[] };
+        w.__opened = [];
+        window.open = (url?: string | URL) => {
+          w.__opened.push(String(url));
+          return null;
+        };
+      });
+      await use(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

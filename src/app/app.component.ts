@@ -7,7 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -18,7 +17,7 @@ import { SeriesSelection } from '../providers/service/series-selection';
 import { FrameList } from './frames';
 import { iconFor, registerIcons } from './icons';
 import { MenuFocus } from './menu-focus';
-import { LEFT_MENU, LeftMenu, RIGHT_MENU, SideMenus } from './menus';
+import { LEFT_MENU, LeftMenu, type MenuRow, RIGHT_MENU, SideMenus } from './menus';
 import { AppNavigator, RootPage } from './navigation';
 import { BackButton } from '../platform/back-button';
 import { PhoneChrome } from '../platform/chrome';
@@ -38,7 +37,6 @@ import { settings } from '../platform/settings';
     IonApp,
     IonMenu,
     MenuFocus,
-    IonMenuToggle,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -89,6 +87,12 @@ export class MyApp {
     this.frames.refresh();
     this.push.request((token) => this.registerDevice(token));
     this.frames.refreshOnRequest();
+  }
+
+  /** An entry of the left menu: its action, then the menu closes. */
+  protected chooseEntry(row: MenuRow): void {
+    this.menu.choose(row);
+    this.menus.close(LEFT_MENU);
   }
 
   protected selectFrame(framename: string | undefined): void {

@@ -1,4 +1,7 @@
-import { LeftMenu, MENU_ENTRIES, type MenuEffects } from './menus';
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { LEFT_MENU, LeftMenu, MENU_ENTRIES, type MenuEffects, SideMenus } from './menus';
 import type { RootPage } from './navigation';
 
 const HOSTS = { leagueHost: 'https://league.test/', firmWebsite: 'https://firm.test/' };
@@ -109,5 +112,42 @@ describe('LeftMenu', () => {
       'open https://league.test/cricket/registration/register.php?series=a%26b%23c',
       'open https://league.test/cricket/poll/index.php?device_id=tok%3A1%2F2%2B3&series=a%26b%23c',
     ]);
+  });
+});
+
+describe('SideMenus.close', () => {
+  // A fake of Ionic's menu controller: close is ignored while a menu moves, as Ionic does.
+  function setUpMenus(moving: boolean) {
+    const menuEl = new EventTarget();
+    const state = { moving, closes: 0, closedWhileMoving: 0 };
+    const controller = {
+      get: async () => menuEl,
+      isAnimating: async () => state.moving,
+      close: async () => {
+        if (state.moving) state.closedWhileMoving++;
+        else state.closes++;
+        return !state.moving;
+      },
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: controller }] });
+    return { menus: TestBed.inject(SideMenus), menuEl, state };
+  }
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each([
+    ['still', false, undefined],
+    ['still opening: waits until it is open', true, 'ionDidOpen'],
+    ['closing already: waits until it is closed', true, 'ionDidClose'],
+  ])('a menu %s, then closes it', async (_case, moving, settlesWith) => {
+    const { menus, menuEl, state } = setUpMenus(moving);
+    menus.close(LEFT_MENU);
+    await settle();
+    if (settlesWith) {
+      expect(state.closes).toBe(0);
+      state.moving = false;
+      menuEl.dispatchEvent(new Event(settlesWith));
+      await settle();
+    }
+    expect(state).toMatchObject({ closes: 1, closedWhileMoving: 0 });
   });
 });

@@ -29,8 +29,23 @@ export class SideMenus {
     void this.menu.toggle(RIGHT_MENU);
   }
 
+  /**
+   * Closes a menu, also one still sliding open: Ionic ignores a close while a menu moves, so a
+   * quick choice would otherwise leave the menu open over the screen it led to.
+   */
   close(id: string): void {
-    void this.menu.close(id);
+    void this.closeWhenStill(id);
+  }
+
+  private async closeWhenStill(id: string): Promise<void> {
+    const menu = await this.menu.get(id);
+    if (menu && (await this.menu.isAnimating())) {
+      await new Promise<void>((done) => {
+        menu.addEventListener('ionDidOpen', () => done(), { once: true });
+        menu.addEventListener('ionDidClose', () => done(), { once: true });
+      });
+    }
+    await this.menu.close(id);
   }
 }
 
