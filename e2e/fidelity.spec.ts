@@ -2,7 +2,6 @@ import type { Locator } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { settings } from '../src/platform/settings';
-import { shortAddress } from '../src/shared/capitalize';
 import { GROUPED } from './fixtures/sponsor';
 import { expect, test } from './harness';
 import { onShow } from './steps';
@@ -28,7 +27,8 @@ async function productionLine(page: Page): Promise<Locator> {
       p.firstChild!.textContent = copyright + ' ';
       p.querySelector('a')!.textContent = address!;
     },
-    [settings.copyright, shortAddress(settings.firm.website)],
+    // The production firm's address as the line shows it, without its scheme.
+    [settings.copyright, 'pitchside-apps.example'],
   );
   return line;
 }

@@ -1,4 +1,4 @@
-import { capitalizeWords, shortAddress } from './capitalize';
+import { capitalizeWords } from './capitalize';
 
 describe('capitalizeWords', () => {
   it.each([
@@ -11,16 +11,5 @@ describe('capitalizeWords', () => {
     [undefined, ''],
   ])('%j -> %j', (input, output) => {
     expect(capitalizeWords(input)).toBe(output);
-  });
-});
-
-describe('shortAddress', () => {
-  it.each([
-    ['https://pitchside-apps.example/', 'pitchside-apps.example'],
-    ['http://firm.test/', 'firm.test'],
-    ['HTTPS://Firm.test/contact/', 'Firm.test/contact'],
-    ['firm.test', 'firm.test'],
-  ])('%j -> %j', (input, output) => {
-    expect(shortAddress(input)).toBe(output);
   });
 });

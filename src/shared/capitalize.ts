@@ -5,8 +5,3 @@ export function capitalizeWords(text: string | undefined | null): string {
     (_m, space: string, first: string) => space + first.toUpperCase(),
   );
 }
-
-/** A web address as a person reads it: without its scheme and its closing slash. */
-export function shortAddress(url: string): string {
-  return url.replace(/^https?:\/\//i, '').replace(/\/$/, '');
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { mailPart, siteAddress, telPart } from './contact-links';
+import { mailPart, shortAddress, siteAddress, telPart } from './contact-links';
 
 describe('siteAddress', () => {
   it.each([
@@ -28,5 +28,16 @@ describe('link parts', () => {
   it('a mail address keeps its "@" but cannot add headers', () => {
     expect(mailPart('info@x.example')).toBe('info@x.example');
     expect(mailPart('a@x.example?cc=b@y.example&body=hi')).toBe('a@x.example%3Fcc%3Db@y.example%26body%3Dhi');
+  });
+});
+
+describe('shortAddress', () => {
+  it.each([
+    ['https://pitchside-apps.example/', 'pitchside-apps.example'],
+    ['http://firm.test/', 'firm.test'],
+    ['HTTPS://Firm.test/contact/', 'Firm.test/contact'],
+    ['firm.test', 'firm.test'],
+  ])('%j -> %j', (input, output) => {
+    expect(shortAddress(input)).toBe(output);
   });
 });

@@ -30,6 +30,11 @@ export function mailPart(address: string): string {
   return encodeURIComponent(address).replace(/%40/gi, '@');
 }
 
+/** A web address as a person reads it: without its scheme and its closing slash. */
+export function shortAddress(url: string): string {
+  return url.replace(/^https?:\/\//i, '').replace(/\/$/, '');
+}
+
 /** The taps on a person's or a sponsor's contact details; an empty value is inert. */
 @Injectable({ providedIn: 'root' })
 export class ContactLinks {

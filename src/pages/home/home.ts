@@ -10,7 +10,8 @@ import { ServiceProvider } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { FallbackImage, NOT_FOUND } from '../../shared/fallback-image';
 import { Loads } from '../../shared/load';
-import { capitalizeWords, shortAddress } from '../../shared/capitalize';
+import { capitalizeWords } from '../../shared/capitalize';
+import { shortAddress } from '../../shared/contact-links';
 
 export const DEFAULT_CAPTION = 'Application-Sponser';
 

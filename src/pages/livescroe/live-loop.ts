@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import type { Id, LiveScoreReply, OverBall, SponsorInfoReply } from '../../providers/service/replies';
 import { failureBody } from '../../providers/service/service';
 import { ballKey, isLive } from '../../providers/service/truth';
+import { asText } from '../../shared/reply-text';
 import { announcement } from './announce';
 
 /** Period used when the server gives none we can use. */
@@ -75,10 +76,6 @@ function idText(id: unknown): string | undefined {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   if (typeof id === 'string' && id !== '') return id;
   return undefined;
-}
-
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
 }
 
 /** Runs `work` once the frame now being prepared has been painted. */
@@ -172,7 +169,7 @@ export class LiveScoreLoop {
   getsponsorinfo(): void {
     this.source.getsponsorinfo().subscribe({
       next: (reply) => {
-        if (!this.closed) this.main_sponsor.set(text(reply?.main_sponsor) ?? '');
+        if (!this.closed) this.main_sponsor.set(asText(reply?.main_sponsor));
       },
       error: (err: unknown) => {
         if (!this.closed) this.log('Sponsor info failed', failureBody(err));
@@ -257,7 +254,7 @@ export class LiveScoreLoop {
       });
     } else {
       // The ball state stays: it belongs to the last live over.
-      this.msg.set(text(reply.message));
+      this.msg.set(asText(reply.message));
       this.result.set([reply]);
       this.gameoverball.set([balls]);
       this.armPoll();
