@@ -446,6 +446,24 @@ for (const s of SCREENS) {
       expect(await loadingsShown(page)).toBe(s.indicator === 'modal' ? 1 : 0);
     });
 
+    test('100 offline and online flips during its load: no request again, then the reply drawn and no indicator', async ({
+      page,
+      context,
+      league,
+    }) => {
+      for (const e of endpoints(s)) league.hold(e);
+      await page.goto(s.route);
+      const screen = await onShow(page, s.element, s.title ?? undefined);
+      for (const e of endpoints(s)) await league.waitFor(e);
+      for (let flip = 0; flip < 100; flip++) await context.setOffline(flip % 2 === 0);
+      await context.setOffline(false);
+      for (const e of endpoints(s)) await league.release(e, { kind: 'json', body: s.replies[e] });
+      await expect(screen.locator(s.shows).first()).toBeVisible();
+      await league.handled();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(Object.fromEntries(endpoints(s).map((e) => [e, league.seen(e).length]))).toEqual(s.requests);
+    });
+
     for (const f of FAILURES) {
       test(`${f.label}: logged, ${s.alert ? 'the offline alert' : 'no alert'}, the indicator gone; shows ${JSON.stringify(s.failed)}`, async ({
         page,
