@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { SPONSOR_INFO, live } from './fixtures/live';
 import { type League, expect, storeBeforeStart, test } from './harness';
-import { onShow } from './steps';
+import { onShow, openLiveInOrder } from './steps';
 
 const LIVE = 'get_live_matchdata.php';
 const SPONSOR = 'sponsorurl.php';
@@ -22,14 +22,9 @@ test.use({ timezoneId: 'UTC' });
 async function openLive(page: Page, league: League, team1 = 'Opening'): Promise<Locator> {
   await page.clock.install({ time: OPENED_AT });
   await storeBeforeStart(page, { series: '12', title: 'Season 2026' });
-  league.json(LIVE, live({ team1, time_refresh: PERIOD })).json(SPONSOR, SPONSOR_INFO);
-  await page.goto('/livescroe');
-  const s = await onShow(page, 'app-livescroe');
-  await league.waitFor(LIVE, 2);
+  league.json(SPONSOR, SPONSOR_INFO);
+  const s = await openLiveInOrder(page, league, live({ team1, time_refresh: PERIOD }));
   await expect(s.locator('.team-name.t1')).toHaveText(team1);
-  await expect(s.locator('.loading')).toHaveCount(0);
-  // One sponsor request when the view loaded, one after each opening reply.
-  await expect.poll(() => league.seen(SPONSOR).length).toBe(3);
   return s;
 }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { LIVE_REPLY, NOT_LIVE_REPLY, SPONSOR_INFO, live } from './fixtures/live';
 import { type League, expect, storeBeforeStart, test } from './harness';
-import { onShow } from './steps';
+import { onShow, openLiveInOrder } from './steps';
 
 const LIVE = 'get_live_matchdata.php';
 const SPONSOR = 'sponsorurl.php';
@@ -310,9 +310,10 @@ test.describe('live score: requests and polling', () => {
     page,
     league,
   }) => {
-    const s = await openLive(page, league, live({ time_refresh: 1500 }));
+    await storeBeforeStart(page, { series: '12', title: 'Season 2026' });
+    league.json(SPONSOR, SPONSOR_INFO);
+    const s = await openLiveInOrder(page, league, live({ time_refresh: 1500 }));
     await settled(league, s);
-    await expect.poll(() => league.seen(SPONSOR).length).toBe(3);
     const opening = league.seen(LIVE);
     expect(opening.slice(0, 2).map((r) => r.field('series'))).toEqual(['12', '12']);
     expect(
@@ -342,15 +343,19 @@ test.describe('live score: requests and polling', () => {
     league.hold(LIVE);
     await s.locator('.refresh').click();
     await expect(s.locator('.loading')).toHaveText('Loading...');
-    await league.release(LIVE, { kind: 'json', body: live({ time_refresh: 1000, team1: 'Refreshed' }) });
+    // The loop polls on meanwhile: its requests get the same reply as the held one.
+    const refreshed = live({ time_refresh: 1000, team1: 'Refreshed' });
+    league.json(LIVE, refreshed);
+    await league.release(LIVE, { kind: 'json', body: refreshed });
     await expect(s.locator('.loading')).toHaveCount(0);
     await expect(s.locator('.team-name.t1')).toHaveText('Refreshed');
   });
 
   test('pull-to-refresh: its texts, then one live and two sponsor requests', async ({ page, league }) => {
-    const s = await openLive(page, league);
+    await storeBeforeStart(page, { series: '12', title: 'Season 2026' });
+    league.json(SPONSOR, SPONSOR_INFO);
+    const s = await openLiveInOrder(page, league, LIVE_REPLY);
     await settled(league, s);
-    await expect.poll(() => league.seen(SPONSOR).length).toBe(3);
     await pullDown(page, s);
     const content = s.locator('ion-refresher-content');
     await expect(content.locator('.refresher-pulling-text')).toHaveText('Pull to refresh');

@@ -30,12 +30,14 @@ export async function choose(page: Page, text: string): Promise<void> {
 
 /**
  * Waits until `element` is the one screen on show: a single instance in the page, not hidden
- * under a pushed screen, with its title when one is given. Returns the screen.
+ * under a pushed screen, the transition to it over (the screen it covers hidden, so that screen
+ * has been told it left), with its title when one is given. Returns the screen.
  */
 export async function onShow(page: Page, element: string, title?: string): Promise<Locator> {
   const screen = page.locator(element);
   await expect(screen).toHaveCount(1);
   await expect(screen).not.toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   if (title !== undefined) await expect(screen.locator('ion-title')).toHaveText(title);
   return screen;
 }
@@ -169,4 +171,24 @@ export function menuIsOpen(page: Page, side: 'left' | 'right'): Promise<boolean>
       (document.querySelector(`ion-menu.${s}-menu`) as HTMLElement & { isOpen(): Promise<boolean> }).isOpen(),
     side,
   );
+}
+
+/**
+ * Opens the live score and answers its two opening fetches with `reply`, one after the other:
+ * a reply that overtook the other would be dropped as older, and take its sponsor request with
+ * it. Returns once both are handled: one sponsor request when the view loaded, one after each.
+ */
+export async function openLiveInOrder(page: Page, league: League, reply: unknown): Promise<Locator> {
+  const live = 'get_live_matchdata.php';
+  league.hold(live);
+  await page.goto('/livescroe');
+  const s = await onShow(page, 'app-livescroe');
+  await expect.poll(() => league.heldCount(live)).toBe(2);
+  league.json(live, reply);
+  for (const sponsors of [2, 3]) {
+    await league.releaseOldest(live, { kind: 'json', body: reply });
+    await expect.poll(() => league.seen('sponsorurl.php').length).toBe(sponsors);
+  }
+  await expect(s.locator('.loading')).toHaveCount(0);
+  return s;
 }
