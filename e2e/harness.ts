@@ -97,7 +97,12 @@ export class League {
     return this.set(endpoint, { kind: 'hold' });
   }
 
+  /**
+   * Answers every held request of the endpoint. The app may show that it is waiting (its
+   * indicator) a moment before its request reaches the harness: at least one is waited for.
+   */
   async release(endpoint: string, answer: Answer): Promise<void> {
+    await this.someHeld(endpoint);
     const waiting = this.held.filter((h) => h.endpoint === endpoint);
     for (const h of waiting) {
       this.held.splice(this.held.indexOf(h), 1);
@@ -107,6 +112,7 @@ export class League {
 
   /** Answers only the earliest held request of the endpoint, so that replies come back one by one in order. */
   async releaseOldest(endpoint: string, answer: Answer): Promise<void> {
+    await this.someHeld(endpoint);
     const i = this.held.findIndex((h) => h.endpoint === endpoint);
     if (i < 0) throw new Error(`no held request of ${endpoint}`);
     const [h] = this.held.splice(i, 1);
@@ -115,10 +121,17 @@ export class League {
 
   /** Answers only the latest held request of the endpoint, so that replies can come back reversed. */
   async releaseNewest(endpoint: string, answer: Answer): Promise<void> {
+    await this.someHeld(endpoint);
     const i = this.held.map((h) => h.endpoint).lastIndexOf(endpoint);
     if (i < 0) throw new Error(`no held request of ${endpoint}`);
     const [h] = this.held.splice(i, 1);
     await this.fulfil(h!.route, answer);
+  }
+
+  private async someHeld(endpoint: string): Promise<void> {
+    await expect
+      .poll(() => this.heldCount(endpoint), { message: `a held request of ${endpoint}` })
+      .toBeGreaterThan(0);
   }
 
   /** How many requests of the endpoint are waiting for `release`. */
