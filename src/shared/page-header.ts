@@ -26,7 +26,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
             <ion-menu-button menu="leftside" [autoHide]="false"></ion-menu-button>
           }
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>
+          <span class="qor-title">{{ title() }}</span>
+        </ion-title>
         <ion-buttons slot="end">
           <ng-content select="[end]"></ng-content>
         </ion-buttons>
