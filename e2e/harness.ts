@@ -113,18 +113,17 @@ export class League {
   /** Answers only the earliest held request of the endpoint, so that replies come back one by one in order. */
   async releaseOldest(endpoint: string, answer: Answer): Promise<void> {
     await this.someHeld(endpoint);
-    const i = this.held.findIndex((h) => h.endpoint === endpoint);
-    if (i < 0) throw new Error(`no held request of ${endpoint}`);
-    const [h] = this.held.splice(i, 1);
+    const [h] = this.held.splice(
+      this.held.findIndex((h) => h.endpoint === endpoint),
+      1,
+    );
     await this.fulfil(h!.route, answer);
   }
 
   /** Answers only the latest held request of the endpoint, so that replies can come back reversed. */
   async releaseNewest(endpoint: string, answer: Answer): Promise<void> {
     await this.someHeld(endpoint);
-    const i = this.held.map((h) => h.endpoint).lastIndexOf(endpoint);
-    if (i < 0) throw new Error(`no held request of ${endpoint}`);
-    const [h] = this.held.splice(i, 1);
+    const [h] = this.held.splice(this.held.map((h) => h.endpoint).lastIndexOf(endpoint), 1);
     await this.fulfil(h!.route, answer);
   }
 
