@@ -1,7 +1,8 @@
 // Lighthouse (mobile preset: simulated slow 4G, CPU slowed 4x) on the production build's home screen,
 // served as a web host would serve it. The league host cannot be reached from here: its requests are
 // answered by this script, so that the page behaves (and logs) as it does against the real service.
-// Usage: npm run lighthouse   (CHROME_PATH names the browser; report in bench/.out/lighthouse.*)
+// Usage: npm run lighthouse [-- --port N]   (a free port unless named; CHROME_PATH names the
+// browser; report in bench/.out/lighthouse.*)
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,9 +11,15 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 import { SPONSOR_INFO } from './fixtures.mjs';
-import { serve } from './server.mjs';
+import { portOptions, serve } from './server.mjs';
 
-const PORT = 4394;
+const { port: PORT } = portOptions(
+  ['port'],
+  `Usage: npm run lighthouse [-- --port N]
+Serves the production build on the port (a free one when not named) and scores its home screen.
+Environment: LIGHTHOUSE_SKIP_BUILD=1 scores the build in www/ as it is, LIGHTHOUSE_DIR another
+build, CHROME_PATH names the browser.`,
+);
 const OUT = 'bench/.out';
 const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const LEAGUE_HOST = /leagueHost:\s*'([^']+)'/.exec(
@@ -25,6 +32,7 @@ if (process.env.LIGHTHOUSE_SKIP_BUILD !== '1') {
 }
 // LIGHTHOUSE_DIR scores another build the same way (the bare starter: bench/.out/reference).
 const server = await serve(process.env.LIGHTHOUSE_DIR ?? 'www', PORT);
+const { port } = server.address();
 const browser = await puppeteer.launch({
   executablePath: CHROME,
   headless: true,
@@ -53,7 +61,7 @@ try {
     });
   });
   const result = await lighthouse(
-    `http://localhost:${PORT}/`,
+    `http://localhost:${port}/`,
     {
       output: ['json', 'html'],
       logLevel: 'error',

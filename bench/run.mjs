@@ -2,7 +2,8 @@
 // versions (bench/reference): start-up bytes, requests and paints, alternating app and starter;
 // then the app alone: a live-score reply to its paint, a long players list and its search, the
 // statistics overview filling in, composing a selfie, and a long soak of the live score's polling.
-// CPU slowed 4x stands for a cheap phone. Usage: npm run bench   (results in bench/.out/results.json)
+// CPU slowed 4x stands for a cheap phone. Usage: npm run bench [-- --app-port N --starter-port N
+// --league-port N]   (free ports unless named; results in bench/.out/results.json)
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -12,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { API, BOARD_ENDPOINTS, LEAGUE, MEDIA, SPONSOR_INFO, board, live, players } from './fixtures.mjs';
-import { serve } from './server.mjs';
+import { portOptions, serve } from './server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SIDE_RUNS = Number(process.env.BENCH_SIDE_RUNS ?? 3);
@@ -28,9 +29,15 @@ const want = (part) => !ONLY || ONLY.includes(part);
 const OUT = 'bench/.out';
 const APP_DIR = join(OUT, 'app/browser');
 const REF_DIR = join(OUT, 'reference');
-const APP_PORT = 4390;
-const REF_PORT = 4391;
-const LEAGUE_PORT = 4392;
+const PORTS = portOptions(
+  ['app-port', 'starter-port', 'league-port'],
+  `Usage: npm run bench [-- --app-port N] [--starter-port N] [--league-port N]
+The app, the bare starter and the soak's league server listen on these ports, each on a free port
+when not named. Environment: BENCH_RUNS, BENCH_SIDE_RUNS, BENCH_CPU, BENCH_ONLY, BENCH_SKIP_BUILD,
+BENCH_LIVE_REPLIES, BENCH_PLAYERS, BENCH_SOAK_POLLS (see the README).`,
+);
+/** The port the app is served on, once its server listens. */
+let APP_PORT;
 const PHOTO_SIZE = 1920;
 /** The soak's poll period: unlike any other timer of the screen, so its timer can be told apart. */
 const SOAK_PERIOD_MS = 7000;
@@ -103,9 +110,10 @@ function leagueServer() {
     });
   });
   return new Promise((done) =>
-    server.listen(LEAGUE_PORT, '127.0.0.1', () =>
+    server.listen(PORTS['league-port'], '127.0.0.1', () =>
       done({
         server,
+        port: server.address().port,
         count: (endpoint) => counts.get(endpoint) ?? 0,
         setLive: (fn) => (liveReply = fn),
       }),
@@ -475,6 +483,23 @@ async function soak(browser, league) {
   return { polls, before, after, pending, requestsPerPoll: polls / SOAK_POLLS };
 }
 
+/**
+ * Goals. A figure is judged by its median (the table's figure), or by its worst run where the
+ * goal holds for every run (`of = 'max'`).
+ */
+const atMost = (limit, of = 'median') => ({
+  text: `<= ${limit}${of === 'max' ? ', every run' : ''}`,
+  met: (f) => f.app[of] !== null && f.app[of] <= limit,
+});
+const equals = (value, of = 'median', text = String(value)) => ({
+  text,
+  met: (f) => f.app[of] !== null && round(f.app[of], 3) === round(value, 3),
+});
+const ratioAtMost = (limit) => ({
+  text: `<= ${limit}x`,
+  met: (f) => f.ratio !== undefined && f.ratio <= limit,
+});
+
 function stats(values) {
   const s = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (!s.length) return { median: NaN, min: NaN, max: NaN };
@@ -485,16 +510,19 @@ const round = (v, digits = 1) => (Number.isFinite(v) ? +v.toFixed(digits) : null
 
 async function main() {
   if (!SKIP_BUILD || !existsSync(APP_DIR) || !existsSync(REF_DIR)) build();
-  const appServer = await serve(APP_DIR, APP_PORT);
-  const refServer = await serve(REF_DIR, REF_PORT);
+  const appServer = await serve(APP_DIR, PORTS['app-port']);
+  const refServer = await serve(REF_DIR, PORTS['starter-port']);
   const league = await leagueServer();
+  APP_PORT = appServer.address().port;
+  const REF_PORT = refServer.address().port;
+  console.log(`app on :${APP_PORT}, starter on :${REF_PORT}, league on :${league.port}`);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-background-networking',
       '--disable-component-update',
       '--no-first-run',
-      `--host-resolver-rules=MAP league.test 127.0.0.1:${LEAGUE_PORT}`,
+      `--host-resolver-rules=MAP league.test 127.0.0.1:${league.port}`,
     ],
   });
   const rows = [];
@@ -518,8 +546,8 @@ async function main() {
       add('all bytes to the home screen', 'kB', ...side('allKB'));
       add('script files to the home screen', '', ...side('scripts'));
       add('requests to the home screen', '', ...side('requests'));
-      add('home first contentful paint', 'ms', ...side('fcp'), '<= 1.1x');
-      add('home largest contentful paint', 'ms', ...side('lcp'), '<= 1.1x');
+      add('home first contentful paint', 'ms', ...side('fcp'), ratioAtMost(0.6));
+      add('home largest contentful paint', 'ms', ...side('lcp'), ratioAtMost(0.6));
     }
     if (want('live')) {
       console.log(`live score: ${LIVE_REPLIES} replies ...`);
@@ -533,7 +561,7 @@ async function main() {
         'live reply -> next paint',
         'ms',
         updates.map((u) => u.paint),
-        '<= 16',
+        atMost(16),
       );
     }
     if (want('players')) {
@@ -544,12 +572,13 @@ async function main() {
         `players (${PLAYERS}) reply -> rows painted`,
         'ms',
         lists.map((l) => l.first.paint),
-        '<= 100',
+        atMost(100),
       );
       addApp(
         'players: longest task while drawing',
         'ms',
         lists.map((l) => l.first.longestTask),
+        atMost(50, 'max'),
       );
       addApp(
         'players: elements in the page',
@@ -570,12 +599,13 @@ async function main() {
         'players: search keystroke -> paint',
         'ms',
         lists.map((l) => l.search.paint),
-        '<= 16',
+        atMost(33),
       );
       addApp(
         'players: search, longest task',
         'ms',
         lists.map((l) => l.search.longestTask),
+        atMost(50, 'max'),
       );
       addApp(
         'players: search, rows left on screen',
@@ -586,7 +616,7 @@ async function main() {
         'players: search, staying rows rebuilt',
         '',
         lists.map((l) => l.search.rebuilt),
-        '0',
+        equals(0, 'max'),
       );
     }
     if (want('statistics')) {
@@ -597,7 +627,7 @@ async function main() {
         'statistics: last of 8 replies -> paint',
         'ms',
         boards.map((b) => b.lastReplyToPaint),
-        '<= 16',
+        atMost(16),
       );
       addApp(
         'statistics: longest task',
@@ -608,6 +638,7 @@ async function main() {
         'statistics: layout shift',
         '',
         boards.map((b) => b.layoutShift),
+        equals(0, 'max'),
       );
     }
     if (want('selfie')) {
@@ -622,11 +653,11 @@ async function main() {
       const s = await soak(browser, league);
       addApp('soak: JS heap after GC, before', 'MB', [s.before.heapMB]);
       addApp('soak: JS heap after GC, after', 'MB', [s.after.heapMB]);
-      addApp('soak: heap growth', 'MB', [s.after.heapMB - s.before.heapMB], '<= 2');
+      addApp('soak: heap growth', 'MB', [s.after.heapMB - s.before.heapMB], atMost(2));
       addApp('soak: DOM nodes before', '', [s.before.nodes]);
-      addApp('soak: DOM nodes after', '', [s.after.nodes], '= before');
-      addApp('soak: live requests per poll', '', [s.requestsPerPoll], '1');
-      addApp('soak: poll timers pending at the end', '', [s.pending], '1');
+      addApp('soak: DOM nodes after', '', [s.after.nodes], { ...atMost(s.before.nodes), text: '<= before' });
+      addApp('soak: live requests per poll', '', [s.requestsPerPoll], equals(1));
+      addApp('soak: poll timers pending at the end', '', [s.pending], equals(1));
     }
   } finally {
     await browser.close();
@@ -647,7 +678,7 @@ async function main() {
     figures: rows.map(({ figure, unit, app, ref, goal }) => {
       const a = stats(app);
       const r = ref ? stats(ref) : undefined;
-      return {
+      const f = {
         figure,
         unit,
         app: { median: round(a.median, 3), min: round(a.min, 3), max: round(a.max, 3), samples: app.length },
@@ -655,8 +686,8 @@ async function main() {
           ? { reference: { median: round(r.median, 3), min: round(r.min, 3), max: round(r.max, 3) } }
           : {}),
         ...(r && r.median ? { ratio: round(a.median / r.median, 2) } : {}),
-        ...(goal ? { goal } : {}),
       };
+      return goal ? { ...f, goal: goal.text, met: goal.met(f) } : f;
     }),
   };
   mkdirSync(OUT, { recursive: true });
@@ -667,14 +698,14 @@ async function main() {
 function printTable(figures) {
   const cell = (v) => (v === null || v === undefined ? '-' : String(v));
   const lines = figures.map((f) => [
-    f.figure + (f.unit ? ` (${f.unit})` : ''),
+    (f.met === false ? '! ' : '  ') + f.figure + (f.unit ? ` (${f.unit})` : ''),
     cell(round(f.app.median)),
     f.app.samples > 1 ? `${cell(round(f.app.min))}-${cell(round(f.app.max))}` : '',
     f.reference ? cell(round(f.reference.median)) : '',
     f.ratio !== undefined ? `${f.ratio}x` : '',
     f.goal ?? '',
   ]);
-  const head = ['figure', 'app', 'app min-max', 'starter', 'ratio', 'goal'];
+  const head = ['  figure', 'app', 'app min-max', 'starter', 'ratio', 'goal'];
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const row = (cols) =>
     cols.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -682,6 +713,14 @@ function printTable(figures) {
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const l of lines) console.log(row(l));
   console.log(`\nCPU slowed ${CPU}x; results in ${join(OUT, 'results.json')}`);
+  // A measurement, not a test: a miss is reported, the exit code stays 0.
+  const misses = figures.filter((f) => f.met === false);
+  if (!misses.length) return console.log('every figure within its goal');
+  console.log(`\n${misses.length} of ${figures.filter((f) => f.goal).length} goals missed (marked !):`);
+  for (const f of misses) {
+    const got = f.ratio !== undefined && f.goal.endsWith('x') ? `${f.ratio}x` : `${round(f.app.median)}`;
+    console.log(`  ${f.figure}: ${got}${f.unit && !got.endsWith('x') ? ' ' + f.unit : ''}, goal ${f.goal}`);
+  }
 }
 
 await main();

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 const TYPES = {
@@ -24,7 +25,42 @@ const TYPES = {
 };
 const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.txt', '.svg']);
 
-/** Serves `dir` on `port`; resolves with the server once it listens. */
+/**
+ * The ports named on the command line (`--name N` for each of `names`), 0 (a free one) for those
+ * not named. `--help` prints `usage` and exits; an unknown option or a bad port exits with 2.
+ */
+export function portOptions(names, usage) {
+  const fail = (message) => {
+    console.error(`${message}\n\n${usage}`);
+    process.exit(2);
+  };
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        help: { type: 'boolean' },
+        ...Object.fromEntries(names.map((n) => [n, { type: 'string' }])),
+      },
+    }));
+  } catch (e) {
+    fail(e.message);
+  }
+  if (values.help) {
+    console.log(usage);
+    process.exit(0);
+  }
+  const ports = {};
+  for (const name of names) {
+    const raw = values[name] ?? '0';
+    const n = Number(raw);
+    if (!/^\d+$/.test(raw) || n > 65535 || (n < 1 && values[name] !== undefined))
+      fail(`--${name}: expected a port from 1 to 65535, got "${raw}"`);
+    ports[name] = n;
+  }
+  return ports;
+}
+
+/** Serves `dir` on `port` (0: a free one); resolves with the server once it listens. */
 export function serve(dir, port) {
   const root = resolve(dir);
   const cache = new Map();
@@ -48,12 +84,15 @@ export function serve(dir, port) {
     });
     res.end(body);
   });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
 }
 
 // `node bench/server.mjs <dir> <port>` serves a build by hand, as the benchmark does.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [dir = 'www', port = '4390'] = process.argv.slice(2);
-  await serve(dir, Number(port));
-  console.log(`serving ${dir} on http://localhost:${port}/`);
+  const [dir = 'www', port = '0'] = process.argv.slice(2);
+  const server = await serve(dir, Number(port));
+  console.log(`serving ${dir} on http://localhost:${server.address().port}/`);
 }
