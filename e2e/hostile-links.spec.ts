@@ -125,4 +125,44 @@ test.describe('the live video frame', () => {
     expect(evil).toEqual([]);
     expect(popups).toEqual([]);
   });
+
+  // The sandbox keeps allow-same-origin for the league's player; what keeps a framed page from
+  // ever being the app's own origin is the content policy's frame-src, not the first address.
+  for (const [how, stream] of [
+    ['redirects', (app: string) => ({ status: 302, headers: { location: app + '/home' } })],
+    [
+      'navigates itself',
+      (app: string) => ({
+        contentType: 'text/html',
+        body: `<body><script>location.href = ${JSON.stringify(app + '/home')};</script></body>`,
+      }),
+    ],
+  ] as const) {
+    test(`a stream page that ${how} to the app's own origin is refused by the content policy`, async ({
+      page,
+      league,
+    }) => {
+      const app = new URL(test.info().project.use.baseURL!).origin;
+      await page.route(/^http:\/\/stream\.test\//, (route) => route.fulfill(stream(app)));
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __refused: string[] }).__refused = seen;
+        document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
+      });
+      league
+        .json('get_live_matchdata.php', { ...LIVE_REPLY, livefullurl: STREAM })
+        .json('sponsorurl.php', SPONSOR_INFO);
+      await page.goto('/livetv');
+      const tv = await onShow(page, 'app-livetv');
+      await expect(tv.locator('iframe.stream')).toHaveAttribute('src', STREAM);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused))
+        .toContain('frame-src');
+      // No second app ever starts inside the frame, with the app's storage at hand.
+      for (const frame of page.frames()) {
+        if (frame !== page.mainFrame()) expect(await frame.locator('app-root').count()).toBe(0);
+      }
+      await expect(page).toHaveURL(/\/livetv$/);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import development from './index.development.html' with { loader: 'text' };
 import production from './index.html' with { loader: 'text' };
+import { STREAM_HOSTS } from './environments/stream-hosts';
 
 const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
 
@@ -13,6 +14,13 @@ function directives(html: string): Map<string, string[]> {
       .map(([name, ...sources]) => [name!, sources]),
   );
 }
+
+/** What the development and test page adds to the published one: their local and test hosts. */
+const TEST_HOSTS: Record<string, string[]> = {
+  'connect-src': ['http://localhost:*', 'http://league.test'],
+  'img-src': ['http://localhost:*', 'http://league.test'],
+  'frame-src': ['http://stream.test', 'https://stream.test'],
+};
 
 describe('the page policy', () => {
   const prod = directives(production);
@@ -30,13 +38,18 @@ describe('the page policy', () => {
     expect(prod.get('object-src')).toEqual(["'none'"]);
   });
 
+  it("frames only the league's stream hosts, as the build setting names them, over https", () => {
+    expect(STREAM_HOSTS.length).toBeGreaterThan(0);
+    expect(prod.get('frame-src')).toEqual(STREAM_HOSTS);
+    // Never the app's own pages (a framed page of its origin could lift its sandbox), nor clear text.
+    for (const host of STREAM_HOSTS) expect(host).toMatch(/^https:\/\/[a-z0-9.-]+(:\d+)?$/);
+  });
+
   it('adds the local stand-in and the test host in the development and test builds, and nothing else', () => {
-    for (const name of ['connect-src', 'img-src']) {
-      expect(dev.get(name)).toEqual([...prod.get(name)!, 'http://localhost:*', 'http://league.test']);
-    }
     for (const [name, sources] of prod) {
-      if (name !== 'connect-src' && name !== 'img-src') expect(dev.get(name)).toEqual(sources);
+      expect(dev.get(name)).toEqual([...sources, ...(TEST_HOSTS[name] ?? [])]);
     }
+    expect([...dev.keys()]).toEqual([...prod.keys()]);
   });
 
   it('keeps the two pages alike but for the policy (edit src/index.html, then copy the change)', () => {
