@@ -109,7 +109,7 @@ test.describe('an address for every screen', () => {
 
       failWith(league, d.endpoint, 'status');
       await openAt(page, league, d.path + '1', d.tag, d.endpoint);
-      await expect(page.locator(`${d.tag} app-load-failed`)).toHaveText(
+      await expect(page.locator(`${d.tag} app-load-failed [role="status"]`)).toHaveText(
         'Could not load. Pull down to try again.',
       );
       expect(unknown).toEqual(await drawn(page, d.tag));

@@ -12,7 +12,7 @@ import { DETAIL, GROUPED } from './fixtures/sponsor';
 import { FULL_BOARD } from './fixtures/statistics';
 import { TEAMS } from './fixtures/teams';
 import type { League } from './harness';
-import { LOAD_FAILED_TEXT as FAILED, onShow } from './steps';
+import { LOAD_FAILED_TEXT, TRY_AGAIN_TEXT, onShow } from './steps';
 
 // What every screen shares, one row per screen. A column holds what that screen does: where it
 // differs from the others (the dashboard's alert, the statistics' missing indicator) it says so
@@ -43,6 +43,8 @@ export interface Screen {
   empty: string | null;
 }
 
+/** The failure line as read: its text, then its button. */
+const FAILED = `${LOAD_FAILED_TEXT} ${TRY_AGAIN_TEXT}`;
 const OFFLINE = 'Please check your internet connection. Looks like it is turned off or low connectivity.';
 export const NOT_TRUE_MSG = 'Not this series';
 const SCORECARD_BARE =

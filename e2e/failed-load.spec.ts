@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { type League, expect, test } from './harness';
-import { FAILURES, LOAD_FAILED_TEXT as FAILED, onShow } from './steps';
+import { FAILURES, LOAD_FAILED_TEXT as FAILED, TRY_AGAIN_TEXT, onShow } from './steps';
 
 /** One screen that loads a list or a record: where it opens, what it asks, and a good reply. */
 interface Screen {
@@ -163,33 +163,46 @@ async function pullDown(page: Page, screen: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Puts the focus on the "Try again" button and presses Enter, as a keyboard user would. */
+async function tryAgainByKeyboard(page: Page, screen: Locator): Promise<void> {
+  const button = screen.getByRole('button', { name: TRY_AGAIN_TEXT });
+  await button.focus();
+  await expect(button).toBeFocused();
+  await page.keyboard.press('Enter');
+}
+
+const AGAIN: [way: string, act: (page: Page, screen: Locator) => Promise<void>][] = [
+  ['a pull', pullDown],
+  ['"Try again" by keyboard', tryAgainByKeyboard],
+];
+
 async function open(page: Page, s: Screen): Promise<Locator> {
   await page.goto(s.path);
   return onShow(page, s.element);
 }
 
-test.describe('a failed load says so, and a pull loads again', () => {
-  for (const s of SCREENS) {
-    test(`${s.name}: the line in place of the data, no alert; a pull asks again and shows the reply`, async ({
-      page,
-      league,
-    }) => {
-      FAILURES[0]!.arrange(league, s.endpoint);
-      const screen = await open(page, s);
-      await expect(failedLine(screen)).toBeVisible();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      const before = league.seen(s.endpoint).length;
+test.describe('a failed load says so, and a pull or "Try again" loads again', () => {
+  for (const s of SCREENS)
+    for (const [way, again] of AGAIN)
+      test(`${s.name}: the line in place of the data, no alert; ${way} asks again and shows the reply`, async ({
+        page,
+        league,
+      }) => {
+        FAILURES[0]!.arrange(league, s.endpoint);
+        const screen = await open(page, s);
+        await expect(failedLine(screen)).toBeVisible();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        const before = league.seen(s.endpoint).length;
 
-      league.json(s.endpoint, s.reply);
-      await pullDown(page, screen);
-      await expect.poll(() => league.seen(s.endpoint).length).toBe(before + 1);
-      await expect(failedLine(screen)).toHaveCount(0);
-      if (s.shows) await expect(screen.locator('ion-content')).toContainText(s.shows);
-      else await expect(screen.locator('ion-content img, ion-content iframe')).toHaveCount(1);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-    });
-  }
+        league.json(s.endpoint, s.reply);
+        await again(page, screen);
+        await expect.poll(() => league.seen(s.endpoint).length).toBe(before + 1);
+        await expect(failedLine(screen)).toHaveCount(0);
+        if (s.shows) await expect(screen.locator('ion-content')).toContainText(s.shows);
+        else await expect(screen.locator('ion-content img, ion-content iframe')).toHaveCount(1);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+      });
 
   test('the line comes back when the pull fails again; the indicator shows for each try', async ({
     page,

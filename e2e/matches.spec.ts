@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CAPITALISED, COMING, LIST, PLAYED } from './fixtures/matches';
 import { FULL_SCORECARD } from './fixtures/scorecard';
 import { type League, expect, test } from './harness';
-import { LOAD_FAILED_TEXT, expectNoEffect, onShow } from './steps';
+import { LOAD_FAILED_TEXT, TRY_AGAIN_TEXT, expectNoEffect, onShow } from './steps';
 
 const TEAM_ICON = 'assets/image/icon.png';
 
@@ -191,7 +191,8 @@ test.describe('matches and schedule', () => {
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(cards(page, s)).toHaveCount(0);
       await expect(message(page, s)).toHaveCount(0);
-      await expect(page.locator(`${s.tag} app-load-failed`)).toHaveText(LOAD_FAILED_TEXT);
+      await expect(page.locator(`${s.tag} app-load-failed [role="status"]`)).toHaveText(LOAD_FAILED_TEXT);
+      await expect(page.locator(`${s.tag} app-load-failed`).getByRole('button')).toHaveText(TRY_AGAIN_TEXT);
     });
 
     test(`${s.title}: card and "More" open the scorecard; back shows the list as it was, with no fetch`, async ({

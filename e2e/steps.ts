@@ -121,6 +121,8 @@ export function contentText(screen: Locator): Promise<string> {
 
 /** What a list or detail screen shows in its own place after a failed load. */
 export const LOAD_FAILED_TEXT = 'Could not load. Pull down to try again.';
+/** The button beside that line that loads again, for those who cannot pull. */
+export const TRY_AGAIN_TEXT = 'Try again';
 
 /** Lets everything the test just did take effect: the app's handlers, then a frame and a task. */
 export async function settle(page: Page): Promise<void> {

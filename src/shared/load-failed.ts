@@ -5,6 +5,54 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { Reloadable } from './load';
 
 export const LOAD_FAILED_TEXT = 'Could not load. Pull down to try again.';
+export const TRY_AGAIN_TEXT = 'Try again';
+
+/**
+ * A line that says the screen's data is not (or no longer) what the league has, with a
+ * "Try again" button that loads again: the pull is not the only way, a keyboard or switch user
+ * and a desktop have none. Any such line uses it, so that they look and work alike.
+ */
+@Component({
+  selector: 'app-retry-line',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <p class="line" role="status">{{ text() }}</p>
+    <button type="button" class="try-again" (click)="load().retry()">{{ TRY_AGAIN }}</button>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 12px;
+      margin: 24px 20px;
+      color: var(--qor-load-failed-colour, var(--qor-ink, #1d2f3f));
+      text-align: center;
+    }
+    .line {
+      margin: 0;
+      font-size: 16px;
+      line-height: 1.4;
+    }
+    .try-again {
+      min-height: 44px;
+      padding: 8px 20px;
+      border: 2px solid currentColor;
+      border-radius: 6px;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      font-size: 15px;
+      font-weight: bold;
+      cursor: pointer;
+    }
+  `,
+})
+export class RetryLine {
+  readonly text = input.required<string>();
+  readonly load = input.required<Reloadable>();
+  protected readonly TRY_AGAIN = TRY_AGAIN_TEXT;
+}
 
 /**
  * What a screen shows in its own place when its load failed, so that a failure never looks like
@@ -12,22 +60,16 @@ export const LOAD_FAILED_TEXT = 'Could not load. Pull down to try again.';
  */
 @Component({
   selector: 'app-load-failed',
+  imports: [RetryLine],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (load().failed()) {
-      <p class="load-failed" role="status">{{ TEXT }}</p>
+      <app-retry-line [text]="TEXT" [load]="load()" />
     }
   `,
   styles: `
     :host {
       display: block;
-    }
-    .load-failed {
-      margin: 24px 20px;
-      color: var(--qor-load-failed-colour, var(--qor-ink, #1d2f3f));
-      font-size: 16px;
-      line-height: 1.4;
-      text-align: center;
     }
   `,
 })

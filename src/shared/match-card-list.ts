@@ -58,6 +58,7 @@ import { TextPipe } from './reply-text';
     .match-list {
       --background: #000;
       --qor-load-failed-colour: var(--qor-on-navy);
+      --qor-focus: var(--qor-focus-on-dark);
     }
     .cards {
       padding-top: 12px;
