@@ -193,4 +193,31 @@ test.describe('live score on a bad network', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(sign(s)).toHaveCount(0);
   });
+
+  test('an error page of a megabyte answered to 100 polls leaves the heap where it was', async ({
+    page,
+    league,
+    debug,
+  }) => {
+    const s = await openLive(page, league);
+    const cdp = await page.context().newCDPSession(page);
+    const heapMB = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576;
+    };
+    const before = await heapMB();
+    const errorPage =
+      '<html><body>' + 'Fatal error in the league database. '.repeat(30_000) + '</body></html>';
+    league.fail(LIVE, 500, errorPage);
+    for (let n = 0; n < 100; n++) await onePeriod(page, league, s);
+    await expect.poll(() => debug.lines.filter((l) => l.startsWith('Live score failed')).length).toBe(100);
+    const growth = (await heapMB()) - before;
+    expect(growth, 'heap growth in MB').toBeLessThan(4);
+    // Each failure is logged with the start of its page and how long it was.
+    const line = debug.lines.at(-1)!;
+    expect(line.length).toBeLessThan(5000);
+    expect(line.slice(0, 45)).toBe('Live score failed <html><body>Fatal error in ');
+    expect(line.slice(-22)).toMatch(/… \(\d+ characters\)$/);
+    await expect(sign(s)).toHaveText(/^Reconnecting…/);
+  });
 });

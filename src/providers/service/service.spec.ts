@@ -23,6 +23,10 @@ class MemoryStore {
   }
 }
 
+const LONG_PAGE = '<html>' + 'x'.repeat(3_000_000);
+const LONG_PAGE_KEPT = LONG_PAGE.slice(0, 4096) + '… (3000006 characters)';
+const LONG_JSON = JSON.stringify({ error: 'y'.repeat(3_000_000) });
+
 describe('ServiceProvider', () => {
   let service: ServiceProvider;
   let http: HttpTestingController;
@@ -89,6 +93,16 @@ describe('ServiceProvider', () => {
     ],
     ['an error status with a JSON body', 500, '{"error":"db"}', 'status', { error: 'db' }],
     ['an error status with a text body', 404, 'Not Found', 'status', 'Not Found'],
+    // An error page of megabytes is kept as its start and its length, never whole.
+    ['an error status with a long page', 502, LONG_PAGE, 'status', LONG_PAGE_KEPT],
+    [
+      'an error status with a long JSON body',
+      500,
+      LONG_JSON,
+      'status',
+      `${LONG_JSON.slice(0, 4096)}… (${LONG_JSON.length} characters)`,
+    ],
+    ['a success status with a long body that is not JSON', 200, LONG_PAGE, 'not-json', LONG_PAGE_KEPT],
   ])('fails on %s, carrying the body', (_label, status, body, kind, logged) => {
     let failure: unknown;
     service.getpoints().subscribe({ error: (e: unknown) => (failure = e) });

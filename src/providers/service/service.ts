@@ -2,13 +2,18 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, throwError, timeout } from 'rxjs';
 
+import { MAX_LINE, cutText } from '../../platform/log';
 import { settings } from '../../platform/settings';
 import type { Endpoint, EndpointReplies } from './replies';
 import { SeriesSelection } from './series-selection';
 
 export type ServiceFailureKind = 'transport' | 'status' | 'not-json';
 
-/** A failed call: what went wrong, and the reply body (JSON where it is JSON, text otherwise). */
+/**
+ * A failed call: what went wrong, and the reply body (JSON where it is JSON, text otherwise). A long
+ * body is kept as its first few kilobytes and its length: an error page can be megabytes, and the
+ * failure lives on in the debug log.
+ */
 export class ServiceFailure extends Error {
   constructor(
     readonly kind: ServiceFailureKind,
@@ -106,7 +111,7 @@ export class ServiceProvider {
         try {
           return JSON.parse(text) as EndpointReplies[P];
         } catch {
-          throw new ServiceFailure('not-json', 200, text);
+          throw new ServiceFailure('not-json', 200, cutText(text, MAX_LINE));
         }
       }),
     );
@@ -139,6 +144,7 @@ function toFailure(err: unknown): ServiceFailure {
 
 function decodeBody(body: unknown): unknown {
   if (typeof body !== 'string') return body;
+  if (body.length > MAX_LINE) return cutText(body, MAX_LINE);
   try {
     return JSON.parse(body) as unknown;
   } catch {
