@@ -97,19 +97,17 @@ export class MatchReplies {
   }
 
   private inningsFields<P extends Innings>(prefix: P, card: InningsCard | undefined): InningsFields<P> {
-    const batting = (card?.batting ?? []).map(
-      (l): Required<BattingEntry> => ({
-        player_id: l.playerId,
-        name: this.at.name(l.playerId),
-        out: l.out ? 'out' : 'not out',
-        wicket_by: this.wicketBy(l),
-        total_run: String(l.runs),
-        ball: String(l.balls),
-        r4: String(l.fours),
-        r6: String(l.sixes),
-        strike_rate: rate(l.runs, l.balls, 100),
-      }),
-    );
+    const batting = (card?.batting ?? []).map((l): Required<BattingEntry> => ({
+      player_id: l.playerId,
+      name: this.at.name(l.playerId),
+      out: l.out ? 'out' : 'not out',
+      wicket_by: this.wicketBy(l),
+      total_run: String(l.runs),
+      ball: String(l.balls),
+      r4: String(l.fours),
+      r6: String(l.sixes),
+      strike_rate: rate(l.runs, l.balls, 100),
+    }));
     const extras: Required<ExtrasRecord> = {
       total_extra: String(card?.extras.total ?? 0),
       lb: String(card?.extras.lb ?? 0),
@@ -117,25 +115,21 @@ export class MatchReplies {
       nb: String(card?.extras.nb ?? 0),
       b: String(card?.extras.b ?? 0),
     };
-    const bowling = (card?.bowling ?? []).map(
-      (l): Required<BowlingEntry> => ({
-        bowler_id: l.playerId,
-        name: this.at.name(l.playerId),
-        over: oversText(l.balls),
-        maiden: String(l.maidens),
-        total_run: String(l.runs),
-        wicket: String(l.wickets),
-        econ: rate(l.runs, l.balls, 6),
-      }),
-    );
-    const fow = (card?.fow ?? []).map(
-      (l): Required<FallOfWicket> => ({
-        player_id: l.playerId,
-        batsman: this.at.name(l.playerId),
-        over: l.over,
-        run: String(l.runs),
-      }),
-    );
+    const bowling = (card?.bowling ?? []).map((l): Required<BowlingEntry> => ({
+      bowler_id: l.playerId,
+      name: this.at.name(l.playerId),
+      over: oversText(l.balls),
+      maiden: String(l.maidens),
+      total_run: String(l.runs),
+      wicket: String(l.wickets),
+      econ: rate(l.runs, l.balls, 6),
+    }));
+    const fow = (card?.fow ?? []).map((l): Required<FallOfWicket> => ({
+      player_id: l.playerId,
+      batsman: this.at.name(l.playerId),
+      over: l.over,
+      run: String(l.runs),
+    }));
     return {
       [`${prefix}_batsman`]: batting,
       [`${prefix}_extra`]: extras,

@@ -46,14 +46,12 @@ export class PeopleReplies {
 
   teams(series: Series, urls: Urls): ListReply<TeamEntry> {
     const rows = series.teams
-      .map(
-        (t): Required<TeamEntry> => ({
-          id: t.teamId,
-          team_image: urls.team(t.teamId),
-          team_name: this.at.teamName(t.teamId),
-          name: t.owner,
-        }),
-      )
+      .map((t): Required<TeamEntry> => ({
+        id: t.teamId,
+        team_image: urls.team(t.teamId),
+        team_name: this.at.teamName(t.teamId),
+        name: t.owner,
+      }))
       .sort((a, b) => a.team_name.localeCompare(b.team_name));
     return { flag: true, data: rows };
   }
@@ -116,17 +114,15 @@ export class PeopleReplies {
   committee(series: Series, urls: Urls): ListReply<CommitteeMember> {
     return {
       flag: true,
-      data: series.committee.map(
-        (m): Omit<Required<CommitteeMember>, 'dob'> => ({
-          com_mem_id: m.id,
-          img: urls.committee(m.id, m.noPicture),
-          name: m.first,
-          fathername: m.father,
-          surname: m.surname,
-          age: String(ageOn(m.dob, this.at.league.today)),
-          mobile: m.mobile,
-        }),
-      ),
+      data: series.committee.map((m): Omit<Required<CommitteeMember>, 'dob'> => ({
+        com_mem_id: m.id,
+        img: urls.committee(m.id, m.noPicture),
+        name: m.first,
+        fathername: m.father,
+        surname: m.surname,
+        age: String(ageOn(m.dob, this.at.league.today)),
+        mobile: m.mobile,
+      })),
     };
   }
 
@@ -148,22 +144,18 @@ export class PeopleReplies {
   sponsors(series: Series, urls: Urls): ListReply<SponsorGroup> {
     return {
       flag: true,
-      data: series.sponsorGroups.map(
-        (g): Required<SponsorGroup> => ({
-          sponsor_type: g.type,
-          sponsor_info: g.sponsors.map(
-            (s): Required<SponsorRecord> => ({
-              s_id: s.id,
-              company: s.company,
-              name: s.owner.first,
-              fathername: s.owner.father,
-              surname: s.owner.surname,
-              mobile: s.owner.mobile,
-              img: urls.sponsor(s.id),
-            }),
-          ),
-        }),
-      ),
+      data: series.sponsorGroups.map((g): Required<SponsorGroup> => ({
+        sponsor_type: g.type,
+        sponsor_info: g.sponsors.map((s): Required<SponsorRecord> => ({
+          s_id: s.id,
+          company: s.company,
+          name: s.owner.first,
+          fathername: s.owner.father,
+          surname: s.owner.surname,
+          mobile: s.owner.mobile,
+          img: urls.sponsor(s.id),
+        })),
+      })),
     };
   }
 

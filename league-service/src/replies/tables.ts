@@ -141,19 +141,17 @@ export class TableReplies {
   points(series: Series, urls: Urls): PointsReply {
     const table = standings(series.teams, series.fixtures);
     const group = (g: 'A' | 'B') =>
-      table[g].map(
-        (r): Required<PointsEntry> => ({
-          gp_name: g,
-          group_name: this.at.teamShort(r.teamId),
-          mts: String(r.played),
-          group_team: this.at.teamName(r.teamId),
-          avg: `${r.netRunRate >= 0 ? '+' : ''}${r.netRunRate.toFixed(3)}`,
-          pts: String(r.points),
-          win: String(r.won),
-          loss: String(r.lost),
-          team_image: urls.team(r.teamId),
-        }),
-      );
+      table[g].map((r): Required<PointsEntry> => ({
+        gp_name: g,
+        group_name: this.at.teamShort(r.teamId),
+        mts: String(r.played),
+        group_team: this.at.teamName(r.teamId),
+        avg: `${r.netRunRate >= 0 ? '+' : ''}${r.netRunRate.toFixed(3)}`,
+        pts: String(r.points),
+        win: String(r.won),
+        loss: String(r.lost),
+        team_image: urls.team(r.teamId),
+      }));
     return { flag: true, data: [group('A'), group('B')] };
   }
 
