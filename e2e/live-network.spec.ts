@@ -60,6 +60,7 @@ test.describe('live score on a bad network', () => {
   }) => {
     const s = await openLive(page, league);
     await expect(sign(s)).toHaveCount(0);
+    await expect(s.locator('.live-badge')).toHaveText('LIVE');
     const sponsorBefore = league.seen(SPONSOR).length;
 
     league.abort(LIVE);
@@ -68,6 +69,8 @@ test.describe('live score on a bad network', () => {
     await expect.poll(() => debug.lines.filter((l) => l.startsWith('Live score failed')).length).toBe(6);
     await expect(sign(s)).toHaveText('Reconnecting… last update 14:32');
     await expect(s.locator('.team-name.t1')).toHaveText('Opening');
+    // The score kept on show may be behind play: it is not claimed as live.
+    await expect(s.locator('.live-badge')).toHaveCount(0);
     await expect(s.locator('.refresh')).toBeVisible();
     await expect(page.locator('ion-loading, ion-alert')).toHaveCount(0);
     expect(league.seen(SPONSOR)).toHaveLength(sponsorBefore);
@@ -76,6 +79,7 @@ test.describe('live score on a bad network', () => {
     await onePeriod(page, league, s);
     await expect(s.locator('.team-name.t1')).toHaveText('Back online');
     await expect(sign(s)).toHaveCount(0);
+    await expect(s.locator('.live-badge')).toHaveText('LIVE');
     await onePeriod(page, league, s);
   });
 

@@ -114,7 +114,7 @@ test.describe('live score: display', () => {
     expect(contentBox.y + contentBox.height).toBeLessThanOrEqual(barBox.y + 0.5);
   });
 
-  test('waiting for the first reply: the caption, the empty partnership box, the bowler header and the ticker bar only', async ({
+  test('waiting for the first reply: the caption, "Loading...", the empty partnership box, the bowler header and the ticker bar only', async ({
     page,
     league,
     debug,
@@ -129,11 +129,12 @@ test.describe('live score: display', () => {
     await expect(s.locator('.partnership img.overline')).toHaveCount(2);
     await expect(s.locator('.bowling .row.head')).toHaveText(/Bowler\s*O\s*R\s*M\s*W/);
     await expect(s.locator('ion-footer.sponsor-bar')).toBeVisible();
+    // A slow first reply shows the screen's loading sign, not a bare layout.
+    await expect(s.locator('.loading')).toHaveText('Loading...');
     for (const absent of [
       '.team-name',
       '.score',
       '.live-badge',
-      '.loading',
       '.refresh',
       '.pair',
       '.ball',
@@ -149,6 +150,7 @@ test.describe('live score: display', () => {
     await league.release(LIVE, { kind: 'text', status: 500, body: 'down' });
     await expect.poll(() => debug.lines.filter((l) => l.startsWith('Live score failed')).length).toBe(2);
     await expect(s.locator('.refresh')).toBeVisible();
+    await expect(s.locator('.loading')).toHaveCount(0);
     await expect(s.locator('.team-name')).toHaveCount(0);
   });
 

@@ -17,6 +17,7 @@ import { SeriesSelection } from '../providers/service/series-selection';
 import { FrameList } from './frames';
 import { iconFor, registerIcons } from './icons';
 import { MenuFocus } from './menu-focus';
+import { QuickBack } from './quick-back';
 import { LEFT_MENU, LeftMenu, type MenuRow, RIGHT_MENU, SideMenus } from './menus';
 import { AppNavigator, RootPage } from './navigation';
 import { BackButton } from '../platform/back-button';
@@ -46,6 +47,7 @@ import { settings } from '../platform/settings';
     IonIcon,
     IonLabel,
     IonRouterOutlet,
+    QuickBack,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+import { LIST } from './fixtures/matches';
+import { FULL_SCORECARD } from './fixtures/scorecard';
+import { expect, test } from './harness';
+import { onShow } from './steps';
+
+/**
+ * Runs the page's animations at a tenth of their speed, so that a tap can be placed inside a
+ * screen transition whatever the machine's load.
+ */
+async function slowAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+}
+
+test.describe('a quick Back', () => {
+  // Early: the new screen has only begun to show. Late: it has nearly come to rest.
+  for (const { when, shown } of [
+    { when: 'as the pushed screen begins to show', shown: 0.05 },
+    { when: 'while the pushed screen is nearly in place', shown: 0.8 },
+  ]) {
+    test(`tapped ${when} goes back`, async ({ page, league }) => {
+      league.json('get_matches_list.php', LIST).json('getdata.php', FULL_SCORECARD);
+      await page.goto('/matches');
+      await onShow(page, 'app-matches', 'Matches');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await slowAnimations(page);
+
+      await page.locator('app-matches app-match-card').nth(0).locator('.body').click();
+      // Mid-transition: the scorecard is fading in and, like the list, ignores the pointer.
+      const restingBack = await page.waitForFunction(
+        (min) => {
+          const screen = document.querySelector<HTMLElement>('app-scoreboard');
+          const back = screen?.querySelector('ion-back-button');
+          const outlet = screen?.parentElement;
+          if (!screen || !back || !outlet || screen.style.pointerEvents !== 'none') return false;
+          if (Number(getComputedStyle(screen).opacity) < min) return false;
+          // Where the back button comes to rest once its screen is in place.
+          const [b, s, o] = [back, screen, outlet].map((el) => el.getBoundingClientRect());
+          return {
+            x: o!.left + b!.left - s!.left + b!.width / 2,
+            y: o!.top + b!.top - s!.top + b!.height / 2,
+          };
+        },
+        shown,
+        { polling: 'raf' },
+      );
+      const { x, y } = (await restingBack.jsonValue()) as { x: number; y: number };
+      await page.mouse.click(x, y);
+
+      await expect(page.locator('app-scoreboard')).toHaveCount(0);
+      await onShow(page, 'app-matches', 'Matches');
+    });
+  }
+});
