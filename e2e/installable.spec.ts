@@ -8,6 +8,9 @@ import { type Page, test as base, expect } from '@playwright/test';
 
 import { onShow } from './steps';
 
+/** The production build's league host: it never resolves on a test machine. */
+const LEAGUE_HOST = 'https://league.morvane.example/';
+
 // The installable web app is the production build (`npm run build`), served here as any static host
 // would serve it, each test on an origin of its own so that no service worker outlives its test.
 const DIST = resolve(process.env['E2E_WEBAPP_DIST'] ?? 'www');
@@ -153,7 +156,8 @@ test.describe('installable web app', () => {
       expect(reply.headers()['content-type'], icon.src).toBe('image/png');
       expect(pngSize(await reply.body()), icon.src).toBe(icon.sizes);
     }
-    expect((await page.request.get(site.url + 'ngsw-worker.js')).ok()).toBe(true);
+    for (const file of ['app-worker.js', 'ngsw-worker.js'])
+      expect((await page.request.get(site.url + file)).ok(), file).toBe(true);
     // The worker keeps the app's own files only: no data groups, and every address on the app's host.
     const ngsw = (await (await page.request.get(site.url + 'ngsw.json')).json()) as NgswManifest;
     expect(ngsw.dataGroups ?? []).toEqual([]);
@@ -162,7 +166,7 @@ test.describe('installable web app', () => {
     await page.goto(site.url);
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', 'manifest.webmanifest');
     const worker = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
-    expect(worker).toBe(site.url + 'ngsw-worker.js');
+    expect(worker).toBe(site.url + 'app-worker.js');
   });
 
   test("a second start with the network off shows the home screen, from the app's own files", async ({
@@ -211,4 +215,102 @@ test.describe('installable web app', () => {
     await expect(page.locator('meta[name="app-version"]')).toHaveAttribute('content', 'next');
     await onShow(page, 'app-home');
   });
+
+  test("the league's pictures go to the network without the worker; the app's own files come from it", async ({
+    page,
+    context,
+    site,
+  }) => {
+    await page.goto(site.url);
+    await onShow(page, 'app-home');
+    await appCached(page, site);
+    await page.reload();
+    await onShow(page, 'app-home');
+    const byWorker: string[] = [];
+    context.on('request', (request) => {
+      if (request.serviceWorker()) byWorker.push(request.url());
+    });
+    const loaded = (src: string) =>
+      page.evaluate(
+        (address) =>
+          new Promise<boolean>((done) => {
+            const img = new Image();
+            img.onload = () => done(true);
+            img.onerror = () => done(false);
+            img.src = address;
+          }),
+        src,
+      );
+    // A league picture (its host does not resolve here: it fails either way).
+    expect(await loaded(`${LEAGUE_HOST}media/players/7.jpg`)).toBe(false);
+    expect(await loaded(site.url + 'assets/image/avatar/avatar.jpg')).toBe(true);
+    // A file of the app's origin that the worker does not keep: the worker fetches it itself, which
+    // shows that a picture the worker had taken would be seen here.
+    expect(await page.evaluate(async () => (await fetch('robots.txt')).ok)).toBe(true);
+    await expect.poll(() => byWorker).toContain(site.url + 'robots.txt');
+    expect(byWorker.filter((url) => !url.startsWith(site.url))).toEqual([]);
+  });
+
+  test("offline, a profile opened by its address shows the app's own fallback pictures", async ({
+    page,
+    context,
+    site,
+  }) => {
+    await page.goto(site.url);
+    await onShow(page, 'app-home');
+    await appCached(page, site);
+    await context.setOffline(true);
+    await page.goto(site.url + 'playerinfo/7');
+    const profile = await onShow(page, 'app-playerinfo');
+    for (const picture of ['.photo', '.logo']) {
+      const img = profile.locator('img' + picture);
+      await expect(img).toHaveAttribute('src', /^assets\/image\//);
+      await expect
+        .poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+        .toBe(true);
+    }
+  });
+
+  for (const [label, file] of [
+    ['main script', mainScript()],
+    ['page', '/index.html'],
+  ] as const) {
+    test(`a cut ${label} in the worker's cache: the next start drops the worker's files and loads fresh ones`, async ({
+      page,
+      site,
+    }) => {
+      await page.goto(site.url);
+      await onShow(page, 'app-home');
+      await appCached(page, site);
+      await page.evaluate(
+        async (url) => {
+          for (const name of await caches.keys()) {
+            if (!name.endsWith(':assets:app:cache')) continue;
+            const cache = await caches.open(name);
+            const whole = await (await cache.match(url))!.text();
+            const type = url.endsWith('.js') ? 'text/javascript' : 'text/html';
+            await cache.put(
+              url,
+              new Response(whole.slice(0, whole.length / 2), { headers: { 'content-type': type } }),
+            );
+          }
+        },
+        site.url + file.slice(1),
+      );
+      const address = new URL(page.url()).pathname;
+      const asked = site.requests.length;
+      await page.reload();
+      await onShow(page, 'app-home');
+      expect(site.requests.slice(asked)).toContain(address);
+      expect(site.requests.slice(asked)).toContain(mainScript());
+      // The worker comes back with the fresh files.
+      await appCached(page, site);
+    });
+  }
 });
+
+/** The address of the build's main script, as its page names it. */
+function mainScript(): string {
+  const page = existsSync(join(DIST, 'index.html')) ? readFileSync(join(DIST, 'index.html'), 'utf8') : '';
+  return '/' + (/main-[A-Za-z0-9]+\.js/.exec(page)?.[0] ?? 'main.js');
+}

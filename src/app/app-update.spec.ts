@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SwUpdate, type VersionEvent } from '@angular/service-worker';
+import { SwUpdate, type UnrecoverableStateEvent, type VersionEvent } from '@angular/service-worker';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 
@@ -16,10 +16,12 @@ function setUp(
 ) {
   const done: string[] = [];
   const versionUpdates = new Subject<VersionEvent>();
+  const unrecoverable = new Subject<UnrecoverableStateEvent>();
   const toasts: { message: string; buttons: ToastButton[] }[] = [];
   const sw = {
     isEnabled: options.enabled ?? true,
     versionUpdates,
+    unrecoverable,
     checkForUpdate: vi.fn(options.check ?? (async () => (done.push('check'), false))),
     activateUpdate: vi.fn(options.activate ?? (async () => (done.push('activate'), true))),
   };
@@ -47,7 +49,7 @@ function setUp(
     versionUpdates.next({ type } as VersionEvent);
     await settle();
   };
-  return { done, sw, toasts, emit, settle };
+  return { done, sw, toasts, emit, settle, unrecoverable };
 }
 
 describe('AppUpdates', () => {
@@ -92,6 +94,13 @@ describe('AppUpdates', () => {
     toasts[0]!.buttons[0]!.handler!();
     await emit('NO_NEW_VERSION_DETECTED');
     expect(done).toContain('reload');
+  });
+
+  it('reloads when the worker says it cannot serve this version any more', async () => {
+    const { done, unrecoverable, settle } = setUp();
+    unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'a hashed file is gone' });
+    await settle();
+    expect(done).toEqual(['check', 'reload']);
   });
 
   it('does nothing without a service worker (the phone build, the development build)', async () => {

@@ -38,7 +38,8 @@ import { exposeServiceForTests } from './test-hooks';
     provideAppInitializer(() => Promise.all([inject(SeriesSelection).load(), inject(NetworkState).start()])),
     ...(environment.testHooks ? [provideAppInitializer(exposeServiceForTests)] : []),
     // The installable web app keeps its own files (never league data) once the first screen is up.
-    provideServiceWorker('ngsw-worker.js', {
+    // Its worker is Angular's, wrapped so that requests to other hosts bypass it (app-worker.js).
+    provideServiceWorker('app-worker.js', {
       enabled: installableWebApp(),
       registrationStrategy: 'registerWhenStable:10000',
     }),
