@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { GALLERY } from './fixtures/gallery';
+import { LIST as MATCH_LIST } from './fixtures/matches';
+import { TABLE } from './fixtures/points';
 import { type DebugLines, expect, test } from './harness';
-import { onShow } from './steps';
+import { onShow, openFromMenu, openRightMenu, rightMenu } from './steps';
 
 /** Entries a server should never send in a list: none of them may blank the others. */
 const ODD = [null, 7, 'text', true, [1, 2], []];
@@ -193,6 +196,52 @@ test.describe('odd entries do not blank a list', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('.ticker')).toHaveText('');
     expect(await page.locator('body').innerText()).not.toContain('[object');
+    expectNoCrash(debug);
+  });
+});
+
+test.describe('odd frames in the right menu', () => {
+  test('entries that are not objects are skipped; the others keep their picture and can be picked', async ({
+    page,
+    league,
+    debug,
+  }) => {
+    league.json('get_image.php', {
+      data: [null, 7, { framename: 'assets/image/icon.png' }, 'x', { framename: NESTED }],
+    });
+    await page.goto('/selfie');
+    await onShow(page, 'app-selfie');
+    await league.waitFor('get_image.php');
+    await openRightMenu(page);
+    const cells = rightMenu(page).locator('.frame-cell');
+    await expect(cells).toHaveCount(2);
+    await expect(cells.first().locator('img')).toHaveAttribute('src', 'assets/image/icon.png');
+    expect(await cells.nth(1).locator('img').getAttribute('src')).not.toContain('[object');
+    await cells.first().click();
+    await expect(rightMenu(page)).not.toHaveClass(/show-menu/);
+    await expect(page.locator('app-selfie img.frame-layer')).toHaveAttribute('src', 'assets/image/icon.png');
+    expectNoCrash(debug);
+  });
+
+  // The frame list is fetched at every start: an entry the shell could not draw once stopped the
+  // screens opened after it from drawing their own good replies.
+  const SCREENS: [entry: string, element: string, endpoint: string, reply: unknown, shows: string][] = [
+    ['Matches', 'app-matches', 'get_matches_list.php', MATCH_LIST, 'app-match-card'],
+    ['Schedule', 'app-schedule', 'get_schedule_data.php', MATCH_LIST, 'app-match-card'],
+    ['Points', 'app-points', 'get_ranking.php', TABLE, '.entry'],
+    ['Gallery', 'app-gallery', 'get_gallery.php', GALLERY, 'ion-card'],
+  ];
+  test('a null frame leaves every screen drawing its reply', async ({ page, league, debug }) => {
+    league.json('get_image.php', { data: [null, { framename: 'assets/selfie/noframe.png' }] });
+    for (const [, , endpoint, reply] of SCREENS) league.json(endpoint, reply);
+    await page.goto('/aboutus');
+    await onShow(page, 'app-aboutus');
+    await league.waitFor('get_image.php');
+    for (const [entry, element, endpoint, , shows] of SCREENS) {
+      const screen = await openFromMenu(page, entry, element);
+      await league.waitFor(endpoint);
+      await expect(screen.locator(shows).first()).toBeVisible();
+    }
     expectNoCrash(debug);
   });
 });

@@ -27,6 +27,7 @@ import { DebugLog } from '../platform/log';
 import { StoragePermission } from '../platform/permissions';
 import { PushToken } from '../platform/push';
 import { settings } from '../platform/settings';
+import { Contained } from '../shared/contained';
 
 /**
  * The root component: starts the app (platform set-up, storage permission, frame list, push
@@ -48,6 +49,7 @@ import { settings } from '../platform/settings';
     IonLabel,
     IonRouterOutlet,
     QuickBack,
+    Contained,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',

@@ -58,6 +58,14 @@ describe('FrameList', () => {
     expect(frames.frames()).toEqual([]);
   });
 
+  it('skips entries that are not objects; an address that is not text reads as none', () => {
+    frames.refresh();
+    answer(0, {
+      data: [null, 7, 'x', [{ framename: 'l.png' }], { framename: 'a.png' }, { framename: { x: 1 } }, {}],
+    } as unknown as FrameListReply);
+    expect(frames.frames().map((f) => f.framename)).toEqual(['a.png', '', '']);
+  });
+
   it('a pick goes out once as "user:created" with the time, and closes the right menu', () => {
     const picked: unknown[][] = [];
     bus.on('user:created').subscribe((values) => picked.push(values));

@@ -1,10 +1,12 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
+import { entriesOf } from '../providers/service/lists';
 import { ServiceProvider, failureBody } from '../providers/service/service';
 import type { Frame } from '../providers/service/replies';
 import { EventBus } from '../platform/bus';
 import { DebugLog } from '../platform/log';
+import { asText } from '../shared/reply-text';
 import { RIGHT_MENU, SideMenus } from './menus';
 
 /**
@@ -23,10 +25,15 @@ export class FrameList {
   /** The frames on offer, in the order of the last reply that arrived. */
   readonly frames = this.list.asReadonly();
 
-  /** Fetches the frames with the series stored at this moment; a failure keeps the list. */
+  /**
+   * Fetches the frames with the series stored at this moment; a failure keeps the list. An entry
+   * that is not an object is skipped and an address that is not text reads as none, so that one
+   * odd entry never costs the others their picture.
+   */
   refresh(): void {
     this.service.getimage().subscribe({
-      next: (reply) => this.list.set(Array.isArray(reply?.data) ? reply.data : []),
+      next: (reply) =>
+        this.list.set(entriesOf(reply?.data).map((frame) => ({ framename: asText(frame.framename) }))),
       error: (err: unknown) => this.log.write('Frame list failed', failureBody(err)),
     });
   }
