@@ -1,4 +1,6 @@
-// A static server for the built app, answering unknown paths with index.html (app routes).
+// A static server for the built app, answering unknown paths with index.html (app routes), with the
+// caching a host of the installable web app needs: the page, the worker and its manifest are asked
+// again each time, the hashed files may be kept for good.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -10,6 +12,8 @@ const types = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.webp': 'image/webp',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
@@ -29,6 +33,10 @@ createServer((req, res) => {
     res.end(`no build in ${root}: run the build first`);
     return;
   }
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  const hashed = /-[A-Za-z0-9]{8}\.(js|css)$/.test(file);
+  res.writeHead(200, {
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
   createReadStream(file).pipe(res);
 }).listen(port, () => console.log(`serving ${root} on http://localhost:${port}/`));

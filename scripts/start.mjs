@@ -4,7 +4,9 @@
 // The dev server passes the league's paths on to the stand-in (proxy.conf.mjs), so the app talks to
 // the service started here. The addresses are printed once both answer; if either cannot start,
 // the other is stopped and the command fails; Ctrl-C or SIGTERM stops both.
-import { spawn } from 'node:child_process';
+// With --preview (npm run preview) the app is the production build with its service worker, built
+// first against the stand-in on the chosen port and served as a static host would serve it.
+import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { connect, createServer } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -16,10 +18,13 @@ const require = createRequire(import.meta.url);
 class UsageError extends Error {}
 
 function parse(argv, env) {
-  let app = env.APP_PORT ?? '8100';
-  let service = env.SERVICE_PORT ?? '3000';
+  // The preview has ports of its own: its service worker must never take over the dev server's origin.
+  const preview = argv.includes('--preview');
+  let app = env.APP_PORT ?? (preview ? '8200' : '8100');
+  let service = env.SERVICE_PORT ?? (preview ? '3200' : '3000');
   const knobs = [];
   for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--preview') continue;
     const [flag, inline] = argv[i].split(/=(.*)/s);
     if (flag !== '--port' && flag !== '--service-port') {
       knobs.push(argv[i]);
@@ -38,7 +43,7 @@ function parse(argv, env) {
   };
   const ports = { app: port('--port', app), service: port('--service-port', service) };
   if (ports.app === ports.service) throw new UsageError('--port and --service-port must differ');
-  return { ...ports, knobs };
+  return { ...ports, knobs, preview };
 }
 
 /** Whether something already answers on the port, or it cannot be bound on this machine's loopback. */
@@ -86,7 +91,7 @@ async function main() {
     fail(e.message);
     return;
   }
-  const { app, service, knobs } = options;
+  const { app, service, knobs, preview } = options;
   for (const [name, port, flag] of [
     ['the stand-in league service', service, '--service-port'],
     ['the app', app, '--port'],
@@ -95,6 +100,11 @@ async function main() {
       fail(`port ${port} for ${name} is in use; choose another with ${flag} (nothing was started)`);
       return;
     }
+  }
+
+  if (preview && !buildPreview(service)) {
+    fail('the production build for the preview failed (see above); nothing was started');
+    return;
   }
 
   // Each child leads a process group of its own, so stopping it stops whatever it started too.
@@ -115,10 +125,12 @@ async function main() {
       ),
     },
     {
-      name: "the app's dev server",
+      name: preview ? 'the preview server' : "the app's dev server",
       process: spawn(
         process.execPath,
-        [require.resolve('@angular/cli/bin/ng.js'), 'serve', '--port', String(app)],
+        preview
+          ? ['e2e/serve.mjs', PREVIEW_DIST, String(app)]
+          : [require.resolve('@angular/cli/bin/ng.js'), 'serve', '--port', String(app)],
         {
           cwd: root,
           stdio: ['ignore', 'inherit', 'inherit'],
@@ -175,12 +187,38 @@ async function main() {
   console.log(
     [
       '',
-      `  League app:               http://localhost:${app}/`,
-      `  Stand-in league service:  http://localhost:${service}/  (the app reaches it through its own address)`,
+      `  League app:               http://localhost:${app}/${preview ? '  (production build, service worker on)' : ''}`,
+      `  Stand-in league service:  http://localhost:${service}/  (${preview ? 'the app asks it as it would the league host' : 'the app reaches it through its own address'})`,
       '  Ctrl-C stops both.',
       '',
     ].join('\n'),
   );
+}
+
+const PREVIEW_DIST = 'dist/preview/browser';
+
+/** The production build with its worker, its league host the stand-in on `service`; true when built. */
+function buildPreview(service) {
+  console.log(`Building the production app against the stand-in on port ${service} ...`);
+  const built = spawnSync(
+    process.execPath,
+    [
+      require.resolve('@angular/cli/bin/ng.js'),
+      'build',
+      '-c',
+      'preview',
+      '--output-path',
+      'dist/preview',
+      '--define',
+      `PREVIEW_LEAGUE_HOST='http://localhost:${service}/'`,
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1', NG_CLI_ANALYTICS: 'false' },
+    },
+  );
+  return built.status === 0;
 }
 
 await main();

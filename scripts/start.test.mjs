@@ -38,9 +38,9 @@ const listening = (port) =>
     socket.once('error', () => resolve(false));
   });
 
-/** Runs `npm start -- ...args`, collecting its output; `line(re)` resolves with the first match. */
-function npmStart(args) {
-  const child = spawn('npm', ['start', '--', ...args], {
+/** Runs `npm start -- ...args` (or another script), collecting its output; `line(re)` resolves with the first match. */
+function npmStart(args, script = 'start') {
+  const child = spawn('npm', ['run', script, '--', ...args], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, NO_COLOR: '1' },
@@ -147,3 +147,54 @@ test('when a server cannot start, nothing is left running and the command fails 
     }
   }
 });
+
+test(
+  'npm run preview serves the production build with its service worker against the stand-in on the chosen port, also offline',
+  { timeout: START_LIMIT_MS + 60_000 },
+  async () => {
+    const [app, service] = await freePorts(2);
+    const run = npmStart(['--port', String(app), '--service-port', String(service)], 'preview');
+    try {
+      const [, appUrl] = await run.line(/League app:\s+(http:\/\/localhost:\d+\/)\s+\(production build/);
+      assert.equal(appUrl, `http://localhost:${app}/`);
+      const browser = await chromium.launch({ executablePath: chromiumPath });
+      try {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        // The built app asks the stand-in itself, as the production app asks the league's host.
+        const sponsorInfo = page.waitForResponse((r) => r.url().endsWith('/sponsorurl.php'));
+        await page.goto(appUrl);
+        const reply = await sponsorInfo;
+        assert.equal(reply.url(), `http://localhost:${service}/cricket/cric/services/sponsorurl.php`);
+        assert.equal(reply.status(), 200);
+        const worker = await page.evaluate(
+          async () => (await navigator.serviceWorker.ready).active.scriptURL,
+        );
+        assert.equal(worker, `${appUrl}app-worker.js`);
+        // Once the worker holds the app, a start with the network off shows the home screen.
+        await page.waitForFunction(async () => {
+          const ngsw = await (await fetch('ngsw.json')).json();
+          const files = ngsw.assetGroups.find((g) => g.name === 'app').urls.length;
+          let cached = false;
+          let recorded = false;
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name);
+            if (name.endsWith(':assets:app:cache')) cached ||= (await cache.keys()).length >= files;
+            if (name.endsWith(':db:control')) recorded ||= (await cache.match('/latest')) !== undefined;
+          }
+          return cached && recorded;
+        });
+        await context.setOffline(true);
+        await page.reload();
+        await page.locator('app-home .go').waitFor();
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      run.child.kill('SIGTERM');
+      const { code } = await run.exit;
+      assert.equal(code, 0, run.output());
+    }
+    assert.deepEqual([await listening(app), await listening(service)], [false, false]);
+  },
+);
