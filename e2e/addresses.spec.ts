@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PLAYERS } from './fixtures/players';
-import { type League, expect, storeBeforeStart, test } from './harness';
+import { type League, expect, storeBeforeStart, stored, test } from './harness';
 import { failWith, onShow } from './steps';
 
 /** A detail screen opened by its address, and the list screen its back button leads to. */
@@ -86,11 +86,13 @@ test.describe('an address for every screen', () => {
       const [request] = league.seen(d.endpoint);
       expect(request!.field(d.idField)).toBe('a b');
       expect(request!.field('series')).toBe('S7');
+      // The address on show says which series the screen shows.
+      await expect(page).toHaveURL(new RegExp(`${d.path}a%20b\\?series=S7$`));
       await expect(menuButton(page, d.tag)).toHaveCount(0);
 
       await backButton(page, d.tag).click();
       await onShow(page, d.parent.tag);
-      await expect(page).toHaveURL(new RegExp(d.parent.path + '(;|$)'));
+      await expect(page).toHaveURL(new RegExp(d.parent.path + '\\?series=S7$'));
       await expect(menuButton(page, d.parent.tag)).toBeVisible();
       const [list] = await league.waitFor(d.parent.endpoint);
       expect(list!.field('series')).toBe('S7');
@@ -113,6 +115,42 @@ test.describe('an address for every screen', () => {
         'Could not load. Pull down to try again.',
       );
       expect(unknown).toEqual(await drawn(page, d.tag));
+    });
+  }
+
+  test('a series in the address is the one the screen and the rest of the visit show, as a pick would make it', async ({
+    page,
+    league,
+  }) => {
+    await storeBeforeStart(page, { series: 'S7', title: 'Summer Cup' });
+    league.json('get_all_players_list2017.php', PLAYERS);
+    await openAt(page, league, '/playerinfo/101?series=12', 'app-playerinfo', 'player_info.php');
+    expect(league.seen('player_info.php')[0]!.field('series')).toBe('12');
+    expect(league.seen('get_image.php')[0]!.field('series')).toBe('12');
+    await expect.poll(() => stored(page, 'series')).toBe('12');
+    // The caption stored belonged to the other series; the address names none.
+    expect(await stored(page, 'title')).toBe('');
+
+    await backButton(page, 'app-playerinfo').click();
+    await onShow(page, 'app-players');
+    const [list] = await league.waitFor('get_all_players_list2017.php');
+    expect(list!.field('series')).toBe('12');
+    await page.locator('app-players app-player-row').nth(1).locator('.name').click();
+    await onShow(page, 'app-playerinfo');
+    await expect(page).toHaveURL(/\/playerinfo\/102;v=\d+\?series=12$/);
+  });
+
+  for (const [label, query] of [
+    ['an invalid series', '?series=%3Cimg%3E'],
+    ['a series too long', '?series=' + '1'.repeat(65)],
+    ['no series', ''],
+  ] as const) {
+    test(`an address with ${label} keeps the stored series and shows it`, async ({ page, league }) => {
+      await storeBeforeStart(page, { series: 'S7', title: 'Summer Cup' });
+      await openAt(page, league, '/points' + query, 'app-points', 'get_ranking.php');
+      expect(league.seen('get_ranking.php')[0]!.field('series')).toBe('S7');
+      await expect(page).toHaveURL(/\/points\?series=S7$/);
+      expect(await stored(page, 'series')).toBe('S7');
     });
   }
 
@@ -188,23 +226,48 @@ test.describe('sharing a screen', () => {
   }
 
   const shareButton = (page: Page, tag: string) => page.locator(`${tag} ion-button.share`);
+  // The web app's public address of the test build: shared addresses lie under it, whatever build shares.
+  const WEB_APP = 'http://app.test';
 
   for (const s of [
-    { address: '/scoreboard/42', tag: 'app-scoreboard', endpoint: 'getdata.php' },
-    { address: '/playerinfo/a%20b', tag: 'app-playerinfo', endpoint: 'player_info.php' },
+    { address: '/scoreboard/42', shared: '/scoreboard/42', tag: 'app-scoreboard', endpoint: 'getdata.php' },
+    {
+      address: '/playerinfo/a%20b',
+      shared: '/playerinfo/a%20b',
+      tag: 'app-playerinfo',
+      endpoint: 'player_info.php',
+    },
+    // Not cut at "(", which the router would read as the start of another outlet.
+    {
+      address: '/playerinfo/p(7)',
+      shared: '/playerinfo/p%287%29',
+      tag: 'app-playerinfo',
+      endpoint: 'player_info.php',
+    },
   ]) {
-    test(`${s.address}: the share sheet gets the screen's address`, async ({ page, league, baseURL }) => {
+    test(`${s.address}: the share sheet gets the screen's address`, async ({ page, league }) => {
       const handed = await recordSharing(page, { share: true });
-      await openAt(page, league, s.address, s.tag, s.endpoint);
+      await openAt(page, league, s.shared, s.tag, s.endpoint);
       await shareButton(page, s.tag).click();
-      await expect.poll(handed).toEqual([{ share: { url: baseURL + s.address } }]);
+      await expect.poll(handed).toEqual([{ share: { url: WEB_APP + s.shared } }]);
     });
   }
+
+  test('a shared address carries the series on show and, opened, shows that series', async ({
+    page,
+    league,
+  }) => {
+    const handed = await recordSharing(page, { share: true });
+    await storeBeforeStart(page, { series: '12', title: 'QOR 2026' });
+    await openAt(page, league, '/playerinfo/p%287%29', 'app-playerinfo', 'player_info.php');
+    expect(league.seen('player_info.php')[0]!.field('player_id')).toBe('p(7)');
+    await shareButton(page, 'app-playerinfo').click();
+    await expect.poll(handed).toEqual([{ share: { url: WEB_APP + '/playerinfo/p%287%29?series=12' } }]);
+  });
 
   test("a profile reached from the list shares its own address, without the visit's token", async ({
     page,
     league,
-    baseURL,
   }) => {
     const handed = await recordSharing(page, { share: true });
     league.json('get_all_players_list2017.php', PLAYERS);
@@ -214,20 +277,16 @@ test.describe('sharing a screen', () => {
     await onShow(page, 'app-playerinfo');
     await expect(page).toHaveURL(/\/playerinfo\/102;/);
     await shareButton(page, 'app-playerinfo').click();
-    await expect.poll(handed).toEqual([{ share: { url: baseURL + '/playerinfo/102' } }]);
+    await expect.poll(handed).toEqual([{ share: { url: WEB_APP + '/playerinfo/102' } }]);
   });
 
-  test('without a share sheet the address is copied, and the alert shows it', async ({
-    page,
-    league,
-    baseURL,
-  }) => {
+  test('without a share sheet the address is copied, and the alert shows it', async ({ page, league }) => {
     const handed = await recordSharing(page, { share: false });
     await openAt(page, league, '/scoreboard/42', 'app-scoreboard', 'getdata.php');
     await shareButton(page, 'app-scoreboard').click();
-    await expect.poll(handed).toEqual([{ clipboard: baseURL + '/scoreboard/42' }]);
+    await expect.poll(handed).toEqual([{ clipboard: WEB_APP + '/scoreboard/42' }]);
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Link copied');
-    await expect(alert.locator('.alert-message')).toHaveText(baseURL + '/scoreboard/42');
+    await expect(alert.locator('.alert-message')).toHaveText(WEB_APP + '/scoreboard/42');
   });
 });

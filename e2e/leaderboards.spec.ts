@@ -195,9 +195,9 @@ test.describe('leaderboards', () => {
       await rows(page, b).nth(1).locator('.figure').first().click();
       await rows(page, b).nth(1).locator('.team').click();
       await head.first().click();
-      await expect(page).toHaveURL(new RegExp(`/${b.route}(;|$)`));
+      await expect(page).toHaveURL(new RegExp(`/${b.route}([;?]|$)`));
       await rows(page, b).nth(1).locator('.name').click();
-      await expect(page).toHaveURL(new RegExp(`/playerinfo/${SECOND[b.idField]}(;|$)`));
+      await expect(page).toHaveURL(new RegExp(`/playerinfo/${SECOND[b.idField]}([;?]|$)`));
     });
   }
 

@@ -30,6 +30,16 @@ async function startSearch(page: Page): Promise<void> {
   await expect(searchInput(page)).toBeVisible();
 }
 
+/** Drags the list down from below the search bar, as a finger pulling to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await page.locator('app-players cdk-virtual-scroll-viewport').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(x, box.y + dy);
+  await page.mouse.up();
+}
+
 /** The full names on show, in order. */
 const shown = (page: Page) => rows(page).locator('.name').allInnerTexts();
 
@@ -178,6 +188,49 @@ test.describe('players list', () => {
     await expect.poll(() => debug.has('busy now')).toBe(true);
     await expect(loading(page)).toHaveCount(0);
     expect(await shown(page)).toEqual([nameOf(ANIL)]);
+  });
+
+  test('after a failed reload the pull starts only with the list at its top, and its reload keeps the search applied', async ({
+    page,
+    league,
+  }) => {
+    // Enough players that the list scrolls; every name holds "ravi".
+    const many = Array.from({ length: 60 }, (_, n) => ({
+      ...RAVI,
+      player_id: String(200 + n),
+      name: `Ravi${n}`,
+    }));
+    await open(page, league, { flag: true, data: [...many, ANIL] });
+    await startSearch(page);
+    await searchInput(page).fill('ravi');
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(8);
+    league.fail(ENDPOINT, 503, 'busy now');
+    await searchInput(page).fill('');
+    const failed = page.locator('app-players app-load-failed').getByRole('status');
+    await expect(failed).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+
+    league.json(ENDPOINT, { flag: true, data: [...many, ANIL] });
+    const list = page.locator('app-players cdk-virtual-scroll-viewport');
+    await list.evaluate((el) => el.scrollTo({ top: 900 }));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // Dragging down a list scrolled down is no pull.
+    await expectNoEffect(page, () => pullDown(page));
+    await expect(failed).toBeVisible();
+
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await searchInput(page).fill('ravi59');
+    const narrowed = [nameOf({ ...RAVI, name: 'Ravi59' })];
+    await expect.poll(() => shown(page)).toEqual(narrowed);
+    const sent = league.seen(ENDPOINT).length;
+    await pullDown(page);
+    await league.waitFor(ENDPOINT, sent + 1);
+    await expect(failed).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
+    // The fresh list, as the text on show keeps it.
+    await expect(searchInput(page)).toHaveValue('ravi59');
+    await expect.poll(() => shown(page)).toEqual(narrowed);
   });
 
   test('cancel hides the bar and brings the button back; list and text stay', async ({ page, league }) => {

@@ -117,6 +117,43 @@ test.describe('sponsor list', () => {
     await expect(groups(page).first().locator('.kind')).toHaveCSS('color', 'rgb(29, 47, 63)');
   });
 
+  for (const width of [390, 360, 320]) {
+    test(`at ${width} px the text, the picture and the arrow each keep their own room`, async ({
+      page,
+      league,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openList(page, league, GROUPED);
+      const all = rows(page);
+      await expect(all).toHaveCount(3);
+      for (const row of await all.all()) {
+        const [box, text, img, arrow, chevron] = await Promise.all(
+          [
+            row,
+            row.locator('.middle'),
+            row.locator('img'),
+            row.locator('.arrow'),
+            row.locator('.arrow ion-icon'),
+          ].map(async (l) => (await l.boundingBox())!),
+        );
+        expect([Math.round(img.width), Math.round(img.height)]).toEqual([75, 75]);
+        // Left to right, each ending before the next begins, all within the row.
+        const order = [text, img, arrow];
+        for (let n = 1; n < order.length; n++) {
+          expect(order[n - 1]!.x + order[n - 1]!.width, `${width} px, part ${n}`).toBeLessThanOrEqual(
+            order[n]!.x + 0.5,
+          );
+        }
+        expect(chevron.x).toBeGreaterThanOrEqual(img.x + img.width);
+        expect(text.x).toBeGreaterThanOrEqual(box.x - 0.5);
+        expect(arrow.x + arrow.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+        // The picture's quarter, the text the rest but the arrow.
+        expect((await row.locator('.picture').boundingBox())!.width / box.width).toBeCloseTo(0.25, 2);
+        expect(text.width).toBeGreaterThan(box.width * 0.6);
+      }
+    });
+  }
+
   test('"flag" true without a list: nothing listed, no message', async ({ page, league }) => {
     await openList(page, league, { flag: true });
     await expect(groups(page)).toHaveCount(0);

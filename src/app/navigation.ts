@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { DefaultUrlSerializer, PRIMARY_OUTLET } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { SeriesSelection, addressSeries } from '../providers/service/series-selection';
 import { SCREENS, type ScreenName, type ScreensOf } from './screens';
 
 /** Screens that become the root of the stack. */
@@ -14,6 +15,9 @@ export type DetailPage = ScreensOf<'detail'>;
 /** Screens pushed without an id. */
 export type PlainPushPage = ScreensOf<'pushed' | 'board'>;
 
+/** The screens that clear the stored series when they are made: their address carries none. */
+const WITHOUT_SERIES: ReadonlySet<ScreenName> = new Set(['home', 'dashboard']);
+
 /**
  * Root and push navigation for every screen. Each visit carries its own token in the address,
  * so that a root visit always makes a fresh screen, also when the same screen is already shown
@@ -23,20 +27,28 @@ export type PlainPushPage = ScreensOf<'pushed' | 'board'>;
 export class AppNavigator {
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
+  private readonly selection = inject(SeriesSelection);
   private visit = 0;
 
   /**
    * The first screen of a run: the screen the browser's address names, when it is one of the
    * table (a detail screen with its id), so that a shared link opens that screen; else `page`.
+   * A series in that address becomes the visit's series, as a pick on the dashboard would make it.
    */
   start(page: RootPage): Promise<boolean> {
-    const named = screenAt(this.location.path());
+    const address = this.location.path();
+    const named = screenAt(address);
     if (!named || named[0] === page) return this.root(page);
-    return this.nav.navigateRoot(['/', ...named]);
+    const series = seriesAt(address);
+    if (series !== undefined && !WITHOUT_SERIES.has(named[0]) && series !== this.selection.series) {
+      // The address names no caption: the stored one belongs to another series.
+      this.selection.store(series, '');
+    }
+    return this.nav.navigateRoot(['/', ...named], this.withSeries(named[0]));
   }
 
   root(page: RootPage): Promise<boolean> {
-    return this.nav.navigateRoot(['/', page, { v: this.nextVisit() }]);
+    return this.nav.navigateRoot(['/', page, { v: this.nextVisit() }], this.withSeries(page));
   }
 
   /**
@@ -45,12 +57,21 @@ export class AppNavigator {
    */
   push(page: DetailPage, id: string | number | null | undefined): Promise<boolean> {
     if (id === undefined || id === null || id === '') return Promise.resolve(false);
-    return this.nav.navigateForward(['/', page, String(id), { v: this.nextVisit() }]);
+    return this.nav.navigateForward(['/', page, String(id), { v: this.nextVisit() }], this.withSeries(page));
   }
 
   /** Pushes a screen without an id; `state` reaches it as router state. */
   pushPlain(page: PlainPushPage, state?: Record<string, unknown>): Promise<boolean> {
-    return this.nav.navigateForward(['/', page, { v: this.nextVisit() }], state ? { state } : undefined);
+    return this.nav.navigateForward(['/', page, { v: this.nextVisit() }], {
+      ...this.withSeries(page),
+      ...(state ? { state } : {}),
+    });
+  }
+
+  /** The stored series in the address of the screen, which shows that series' data. */
+  private withSeries(page: ScreenName): { queryParams?: { series: string } } {
+    const series = addressSeries(this.selection.series);
+    return series === undefined || WITHOUT_SERIES.has(page) ? {} : { queryParams: { series } };
   }
 
   private nextVisit(): string {
@@ -77,4 +98,13 @@ export function screenAt(address: string): [ScreenName] | [ScreenName, string] |
   const screen = name as ScreenName;
   if (SCREENS[screen].kind === 'detail') return id ? [screen, id] : undefined;
   return id === undefined ? [screen] : undefined;
+}
+
+/** The series an address carries (`?series=12`), when it is a valid one; else undefined. */
+export function seriesAt(address: string): string | undefined {
+  try {
+    return addressSeries(urls.parse(address).queryParams['series']);
+  } catch {
+    return undefined;
+  }
 }

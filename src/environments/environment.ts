@@ -11,6 +11,9 @@ export const environment = {
   testHooks: false,
   /** The installable web app: a service worker keeps the app's own files for a fast, offline start. */
   serviceWorker: true,
-  /** Where the web build is hosted: the phone shares its screens' addresses there. */
-  webApp: 'https://league.morvane.example/app/',
+  /**
+   * The web app's public address: where the contents of www/ are hosted, at the root of the host
+   * (the web build's base is "/"). Every shared address lies under it, whichever build shares.
+   */
+  webApp: 'https://app.morvane.example/',
 };

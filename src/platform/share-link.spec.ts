@@ -12,7 +12,9 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
 
-const LINK = { text: 'MORVANE PREMIER LEAGUE: Rooks v Falcons', path: 'scoreboard/a%26b' };
+const LINK = { text: 'MORVANE PREMIER LEAGUE: Rooks v Falcons', path: 'scoreboard/a%26b?series=12' };
+// The web app's public address, whatever build shares: the phone's own pages open on the phone alone.
+const SHARED = settings.webApp + 'scoreboard/a%26b?series=12';
 
 /** Gives the browser's navigator a share sheet and a clipboard (or takes them away) for one test. */
 function browserWith(has: { share?: boolean; clipboard?: 'works' | 'refuses' }) {
@@ -37,19 +39,17 @@ describe('Sharing a screen address', () => {
     it('hands the text and the web build address to the system share sheet', async () => {
       vi.mocked(Share.share).mockResolvedValue({});
       const result = await TestBed.inject(Sharing).shareLink(LINK);
-      const url = settings.webApp + 'scoreboard/a%26b';
-      expect(Share.share).toHaveBeenCalledWith({ text: LINK.text, url });
-      expect(result).toEqual({ how: 'shared', url });
+      expect(Share.share).toHaveBeenCalledWith({ text: LINK.text, url: SHARED });
+      expect(result).toEqual({ how: 'shared', url: SHARED });
     });
   });
 
-  it('in a browser with a share sheet, hands on the address under the page base', async () => {
+  it('in a browser with a share sheet, hands on the same address under the web app', async () => {
     const { share, writeText } = browserWith({ share: true, clipboard: 'works' });
     const result = await TestBed.inject(Sharing).shareLink(LINK);
-    const url = new URL('scoreboard/a%26b', document.baseURI).href;
-    expect(share).toHaveBeenCalledWith({ url });
+    expect(share).toHaveBeenCalledWith({ url: SHARED });
     expect(writeText).not.toHaveBeenCalled();
-    expect(result).toEqual({ how: 'shared', url });
+    expect(result).toEqual({ how: 'shared', url: SHARED });
   });
 
   it.each([
@@ -58,7 +58,8 @@ describe('Sharing a screen address', () => {
   ] as const)('in a browser without one, a clipboard that %s: %s', async (clipboard, how) => {
     const { writeText } = browserWith({ clipboard });
     const result = await TestBed.inject(Sharing).shareLink(LINK);
-    expect(writeText).toHaveBeenCalledWith(result.url);
+    expect(writeText).toHaveBeenCalledWith(SHARED);
+    expect(result.url).toBe(SHARED);
     expect(result.how).toBe(how);
   });
 

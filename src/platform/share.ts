@@ -48,17 +48,17 @@ export class Sharing {
   }
 
   /**
-   * Hands a screen's address on: on the phone with its text, to the system share sheet (the
-   * address is the web build's, which opens anywhere); in a browser the address alone, to the
-   * browser's share sheet or, without one, to the clipboard. Rejects when the user cancels.
+   * Hands a screen's address on, always under the web app's public address, which opens anywhere
+   * (the phone's own pages are on the phone alone): on the phone with its text, to the system
+   * share sheet; in a browser the address alone, to the browser's share sheet or, without one, to
+   * the clipboard. Rejects when the user cancels.
    */
   async shareLink({ text, path }: SharedLink): Promise<{ how: LinkShared; url: string }> {
+    const url = new URL(path, settings.webApp).href;
     if (Capacitor.isNativePlatform()) {
-      const url = new URL(path, settings.webApp).href;
       await Share.share({ text, url });
       return { how: 'shared', url };
     }
-    const url = new URL(path, document.baseURI).href;
     if (typeof navigator.share === 'function' && navigator.canShare?.({ url }) !== false) {
       await navigator.share({ url });
       return { how: 'shared', url };

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { screenAddress } from './screen-address';
 
 /**
  * The navigation bar: the menu button on a root screen, the back button on a pushed one (the
@@ -44,8 +46,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class PageHeader {
   readonly title = input('');
-  private readonly data = inject(ActivatedRoute).snapshot.data;
+  private readonly route = inject(ActivatedRoute).snapshot;
+  private readonly data = this.route.data;
   protected readonly pushed = this.data['pushed'] === true;
-  /** Where the back button leads when the screen was opened with nothing beneath it. */
-  protected readonly parent: string = this.data['parent'] ?? '/home';
+  /**
+   * Where the back button leads when the screen was opened with nothing beneath it: the natural
+   * parent, in the series this screen shows.
+   */
+  protected readonly parent: string =
+    this.data['parent'] === undefined
+      ? '/home'
+      : screenAddress(inject(Router), [String(this.data['parent']).replace(/^\//, '')], this.route);
 }

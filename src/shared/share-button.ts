@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, type ActivatedRouteSnapshot, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -8,10 +8,11 @@ import { shareSocial } from 'ionicons/icons';
 import { DebugLog } from '../platform/log';
 import { Sharing } from '../platform/share';
 import { Alerts } from './alerts';
+import { screenAddress } from './screen-address';
 
 /**
- * The navigation bar's share button: hands the address of the screen on show (its path, without
- * the visit token) and a line of text to the share sheet. Where the browser has no share sheet the
+ * The navigation bar's share button: hands the address of the screen on show (its path and the
+ * series it shows, without the visit token) and a line of text to the share sheet. Where the browser has no share sheet the
  * address goes to the clipboard, and an alert shows it either way.
  */
 @Component({
@@ -28,9 +29,7 @@ export class ShareButton {
   /** What the screen shows, in a line: sent with the address where the share sheet takes text. */
   readonly text = input('');
 
-  private readonly path = inject(ActivatedRoute)
-    .snapshot.url.map((segment) => encodeURIComponent(segment.path))
-    .join('/');
+  private readonly path = shownPath(inject(Router), inject(ActivatedRoute).snapshot);
   private readonly sharing = inject(Sharing);
   private readonly alerts = inject(Alerts);
   private readonly log = inject(DebugLog);
@@ -49,4 +48,10 @@ export class ShareButton {
       (err: unknown) => this.log.write('Sharing ended without sending', err),
     );
   }
+}
+
+/** The screen's own address, relative to the app's base. */
+function shownPath(router: Router, route: ActivatedRouteSnapshot): string {
+  const segments = route.url.map((segment) => segment.path);
+  return screenAddress(router, segments, route).replace(/^\//, '');
 }

@@ -55,10 +55,17 @@ export class PlayersPage implements OnInit {
     this.getPlayers();
   }
 
+  /**
+   * Loads the whole list. A reply that comes while the search holds a text (one typed while the
+   * load was under way, or a reload by the pull after a failure) shows the list that text keeps,
+   * so the list on show always matches the search on show.
+   */
   protected getPlayers(): void {
     this.load.run(this.service.getPlayers(), (reply) => {
       const players = listFrom(reply);
-      if (players) this.result.set(players);
+      if (!players) return;
+      const text = this.myInput();
+      this.result.set(isBlankSearch(text) ? players : narrowPlayers(players, text));
     });
   }
 

@@ -7,6 +7,25 @@ const SERIES = 'series';
 const TITLE = 'title';
 
 /**
+ * The longest series id and caption kept. The league's ids are short numbers and its captions a
+ * few words ("QOR 2026"); a longer value is junk that would otherwise be stored, sent with every
+ * request and carried in every address, so it is cut to this length.
+ */
+export const SERIES_MAX = 64;
+export const TITLE_MAX = 100;
+
+/** A series id as an address may carry it: letters, digits, blanks and `.`, `_`, `~`, `-`, within the length kept. */
+const ADDRESS_SERIES = new RegExp(`^[\\p{L}\\p{N} ._~-]{1,${SERIES_MAX}}$`, 'u');
+
+/**
+ * The series id an address carries, when it is one the app would have put there itself;
+ * anything else (too long, other characters, not a text) counts as none.
+ */
+export function addressSeries(value: unknown): string | undefined {
+  return typeof value === 'string' && ADDRESS_SERIES.test(value) && value.trim() !== '' ? value : undefined;
+}
+
+/**
  * The chosen series, kept in persistent storage under "series" and "title".
  *
  * Storage is asynchronous, but requests must read the value in force at the moment they are
@@ -24,7 +43,10 @@ export class SeriesSelection {
 
   async load(): Promise<void> {
     try {
-      [this.seriesId, this.caption] = await Promise.all([this.kv.get(SERIES), this.kv.get(TITLE)]);
+      const [series, title] = await Promise.all([this.kv.get(SERIES), this.kv.get(TITLE)]);
+      // Values stored by an earlier version may be longer than what is kept now.
+      this.seriesId = series?.slice(0, SERIES_MAX) ?? null;
+      this.caption = title?.slice(0, TITLE_MAX) ?? null;
     } catch (err: unknown) {
       this.log.write('Stored series could not be read', err);
     }
@@ -41,6 +63,8 @@ export class SeriesSelection {
   }
 
   store(series: string, title: string): void {
+    series = series.slice(0, SERIES_MAX);
+    title = title.slice(0, TITLE_MAX);
     this.seriesId = series;
     this.caption = title;
     this.persist(() => Promise.all([this.kv.set(SERIES, series), this.kv.set(TITLE, title)]));
