@@ -120,7 +120,7 @@ test.describe('the live video frame', () => {
     await inside.locator('#away').click();
     await inside.locator('#popup').click();
     await expect(inside.locator('#state')).toHaveText('playing');
-    await expect(page).toHaveURL(/\/livetv$/);
+    await expect(page).toHaveURL(/\/livetv\?series=12$/);
     await expect(onShow(page, 'app-livetv')).resolves.toBeTruthy();
     expect(evil).toEqual([]);
     expect(popups).toEqual([]);
