@@ -20,7 +20,6 @@ const SERIES = {
 
 const OFFLINE_TEXT =
   'Please check your internet connection. Looks like it is turned off or low connectivity.';
-const FIRM_NAME = 'Pitchside Apps (placeholder)';
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -73,7 +72,7 @@ test.describe('dashboard', () => {
     await expect.poll(opened).toEqual(['http://harbour.test/', 'tel:+1555010']);
   });
 
-  test('offline at load: the alert and "TRY AGAIN", no request, no indicator, footer defaults', async ({
+  test('offline at load: the alert and "TRY AGAIN", no request, no indicator; the series seen before, marked as saved', async ({
     page,
     league,
   }) => {
@@ -82,8 +81,11 @@ test.describe('dashboard', () => {
     await dismissAlert(page);
     await expect(tryAgain(page)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('.ticker')).toHaveText(FIRM_NAME);
-    await expect(rows(page)).toHaveCount(0);
+    await expect(page.locator('app-dashboard .load-failed')).toHaveText(
+      /^Saved at \d\d:\d\d · could not refresh$/,
+    );
+    await expect(page.locator('.ticker')).toHaveText('Harbour Print & Signs');
+    await expect(rows(page)).toHaveCount(2);
 
     // Still offline: the alert again, and the control stays.
     await tryAgain(page).click();
@@ -101,6 +103,7 @@ test.describe('dashboard', () => {
     await league.release('sponsorurl.php', { kind: 'json', body: SERIES });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(2);
+    await expect(page.locator('app-dashboard .load-failed')).toHaveCount(0);
   });
 
   test('a failed request: the alert and "TRY AGAIN", the indicator removed, rows kept', async ({

@@ -41,12 +41,17 @@ export interface Screen {
   notTrue: string | null;
   /** Its content after `{ flag: true, data: [] }`; null where the reply has no flag. */
   empty: string | null;
+  /** With a reply kept from an earlier visit and the request failing: the line that marks it, for
+   * the time it arrived (HH:MM), and how it is asked to load again (a pull, a control of its own
+   * by its text, or none: it loads again when opened again). */
+  kept: { mark: (time: string) => string; again: 'pull' | { control: string } | null };
 }
 
 /** The failure line as read: its text, then its button. */
 const FAILED = `${LOAD_FAILED_TEXT} ${TRY_AGAIN_TEXT}`;
 const OFFLINE = 'Please check your internet connection. Looks like it is turned off or low connectivity.';
 export const NOT_TRUE_MSG = 'Not this series';
+const SAVED = (time: string) => `Saved at ${time} · could not refresh`;
 const SCORECARD_BARE =
   'Mom: (/) BATSMAN R B 4s 6s SR Extra (lb , wide , nb , bye ) Total ( wkt, Overs) BOWLERS O M R W ER ' +
   'FALL OF WICKETS BATSMAN OVER SCORE (/) BATSMAN R B 4s 6s SR Extra (lb , wide , nb , bye ) ' +
@@ -78,6 +83,7 @@ const board = (route: string, title: string, endpoint: string): Screen => ({
   alert: null,
   notTrue: '',
   empty: 'Not Found Data!',
+  kept: { mark: SAVED, again: 'pull' },
 });
 
 export const SCREENS: Screen[] = [
@@ -94,6 +100,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: null,
     empty: null,
+    kept: { mark: SAVED, again: null },
   },
   {
     element: 'app-dashboard',
@@ -110,6 +117,7 @@ export const SCREENS: Screen[] = [
     alert: OFFLINE,
     notTrue: null,
     empty: null,
+    kept: { mark: SAVED, again: { control: 'TRY AGAIN' } },
   },
   {
     element: 'app-livescroe',
@@ -126,6 +134,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: null,
     empty: null,
+    kept: { mark: (time) => `Reconnecting… last update ${time}`, again: 'pull' },
   },
   {
     element: 'app-livetv',
@@ -140,6 +149,8 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: null,
     empty: null,
+    // A pull on the stream goes to its frame: the bar's "Refresh" asks again.
+    kept: { mark: SAVED, again: { control: 'Refresh' } },
   },
   {
     element: 'app-scoreboard',
@@ -154,6 +165,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: null,
     empty: null,
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-matches',
@@ -168,6 +180,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: NOT_TRUE_MSG,
     empty: '',
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-schedule',
@@ -182,6 +195,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: NOT_TRUE_MSG,
     empty: '',
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-points',
@@ -196,6 +210,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: `${NOT_TRUE_MSG} Group Team`,
     empty: 'Group Team',
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-players',
@@ -210,6 +225,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: '',
     empty: '',
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-playerinfo',
@@ -224,6 +240,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: null,
     empty: null,
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-teams',
@@ -238,6 +255,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: '',
     empty: '',
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-teams-detail',
@@ -252,6 +270,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: '',
     empty: '',
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-statistics',
@@ -266,6 +285,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: STATISTICS_BARE,
     empty: STATISTICS_BARE,
+    kept: { mark: SAVED, again: 'pull' },
   },
   board('mostrun', 'Highest Runs', 'get_most_runs.php'),
   board('mostwicket', 'Highest Wickets', 'get_most_wickets.php'),
@@ -288,6 +308,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: '',
     empty: '',
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-sponsor-detail',
@@ -302,6 +323,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: null,
     empty: null,
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-committee',
@@ -316,6 +338,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: '',
     empty: '',
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-committee-detail',
@@ -330,6 +353,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: null,
     empty: null,
+    kept: { mark: SAVED, again: 'pull' },
   },
   {
     element: 'app-gallery',
@@ -344,6 +368,7 @@ export const SCREENS: Screen[] = [
     alert: null,
     notTrue: null,
     empty: null,
+    kept: { mark: SAVED, again: 'pull' },
   },
   // Screens that fetch nothing of their own.
   ...(
@@ -352,20 +377,23 @@ export const SCREENS: Screen[] = [
       ['app-developedby', 'Developed By', 'Developed By'],
       ['app-aboutus', 'About Us', 'About Us'],
     ] as const
-  ).map(([element, title, menu]): Screen => ({
-    element,
-    title,
-    route: '/' + element.slice(4),
-    menu,
-    requests: {},
-    replies: {},
-    shows: 'ion-content',
-    indicator: 'none',
-    failed: '',
-    alert: null,
-    notTrue: null,
-    empty: null,
-  })),
+  ).map(
+    ([element, title, menu]): Screen => ({
+      element,
+      title,
+      route: '/' + element.slice(4),
+      menu,
+      requests: {},
+      replies: {},
+      shows: 'ion-content',
+      indicator: 'none',
+      failed: '',
+      alert: null,
+      notTrue: null,
+      empty: null,
+      kept: { mark: SAVED, again: null },
+    }),
+  ),
 ];
 
 export const endpoints = (s: Screen) => Object.keys(s.requests);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { type League, expect, test } from './harness';
-import { FAILURES, LOAD_FAILED_TEXT as FAILED, TRY_AGAIN_TEXT, onShow } from './steps';
+import { FAILURES, LOAD_FAILED_TEXT as FAILED, TRY_AGAIN_TEXT, onShow, pullDown } from './steps';
 
 /** One screen that loads a list or a record: where it opens, what it asks, and a good reply. */
 interface Screen {
@@ -153,16 +153,6 @@ const SCREENS: Screen[] = [
 
 const failedLine = (screen: Locator) => screen.getByRole('status').filter({ hasText: FAILED });
 
-/** Drags the screen's content down from its top, as a finger pulling to refresh. */
-async function pullDown(page: Page, screen: Locator): Promise<void> {
-  const box = (await screen.locator('ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(x, box.y + dy);
-  await page.mouse.up();
-}
-
 /** Puts the focus on the "Try again" button and presses Enter, as a keyboard user would. */
 async function tryAgainByKeyboard(page: Page, screen: Locator): Promise<void> {
   const button = screen.getByRole('button', { name: TRY_AGAIN_TEXT });
@@ -247,10 +237,7 @@ test.describe('a failed load says so, and a pull or "Try again" loads again', ()
     league,
   }) => {
     league.abort('get_most_wickets.php').fail('get_most_sixes.php');
-    const screen = await open(
-      page,
-      SCREENS.find((s) => s.name === 'statistics')!,
-    );
+    const screen = await open(page, SCREENS.find((s) => s.name === 'statistics')!);
     await expect(failedLine(screen)).toHaveCount(1);
     await expect(screen.locator('.section')).toHaveCount(8);
     league

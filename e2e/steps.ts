@@ -52,13 +52,50 @@ export async function openFromMenu(
   element: string,
   title?: string,
 ): Promise<Locator> {
+  return freshScreen(page, element, title, () => choose(page, text));
+}
+
+/**
+ * Makes the screen of an address a fresh root inside the running app, with no page load (so also
+ * with the network off), and waits for the new instance on show.
+ */
+export async function openAgain(
+  page: Page,
+  address: string,
+  element: string,
+  title?: string,
+): Promise<Locator> {
+  return freshScreen(page, element, title, () =>
+    page.evaluate(async (a) => {
+      await (window as unknown as { qorService: { open(a: string): Promise<boolean> } }).qorService.open(a);
+    }, address),
+  );
+}
+
+/** Does `act`, then waits until a new instance of `element` is the one on show, the earlier ones gone. */
+async function freshScreen(
+  page: Page,
+  element: string,
+  title: string | undefined,
+  act: () => Promise<void>,
+): Promise<Locator> {
   await page
     .locator('ion-router-outlet > .ion-page')
     .evaluateAll((screens) => screens.forEach((s) => s.setAttribute('data-e2e-before', '')));
-  await choose(page, text);
+  await act();
   await expect(page.locator(`${element}:not([data-e2e-before])`)).toHaveCount(1);
   await expect(page.locator('ion-router-outlet > .ion-page[data-e2e-before]')).toHaveCount(0);
   return onShow(page, element, title);
+}
+
+/** Drags the screen's content down from its top, as a finger pulling to refresh. */
+export async function pullDown(page: Page, screen: Locator): Promise<void> {
+  const box = (await screen.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(x, box.y + dy);
+  await page.mouse.up();
 }
 
 /** The left menu entries shown highlighted, by their text, in menu order. */

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import type { Reloadable } from './load';
+import { savedLine } from './saved-time';
 
 export const LOAD_FAILED_TEXT = 'Could not load. Pull down to try again.';
 export const TRY_AGAIN_TEXT = 'Try again';
@@ -17,7 +18,9 @@ export const TRY_AGAIN_TEXT = 'Try again';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <p class="line" role="status">{{ text() }}</p>
-    <button type="button" class="try-again" (click)="load().retry()">{{ TRY_AGAIN }}</button>
+    @if (button()) {
+      <button type="button" class="try-again" (click)="load().retry()">{{ TRY_AGAIN }}</button>
+    }
   `,
   styles: `
     :host {
@@ -51,12 +54,15 @@ export const TRY_AGAIN_TEXT = 'Try again';
 export class RetryLine {
   readonly text = input.required<string>();
   readonly load = input.required<Reloadable>();
+  readonly button = input(true);
   protected readonly TRY_AGAIN = TRY_AGAIN_TEXT;
 }
 
 /**
  * What a screen shows in its own place when its load failed, so that a failure never looks like
- * an empty league. Screens put it where their list or values would be.
+ * an empty league. Screens put it where their list or values would be. When the reply kept from
+ * an earlier visit is on show instead, it says since when, so that old data never passes as new;
+ * `savedOnly` screens say nothing else on a failure.
  */
 @Component({
   selector: 'app-load-failed',
@@ -64,18 +70,33 @@ export class RetryLine {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (load().failed()) {
-      <app-retry-line [text]="TEXT" [load]="load()" />
+      @if (saved(); as line) {
+        <app-retry-line class="saved" [text]="line" [load]="load()" [button]="button()" />
+      } @else if (!savedOnly()) {
+        <app-retry-line [text]="TEXT" [load]="load()" />
+      }
     }
   `,
   styles: `
     :host {
       display: block;
     }
+    .saved {
+      margin: 12px 20px;
+    }
   `,
 })
 export class LoadFailed {
   readonly load = input.required<Reloadable>();
+  /** Nothing but the saved line: for a screen with a failure sign of its own. */
+  readonly savedOnly = input(false);
+  /** Whether the saved line offers "Try again" (not where the screen has such a control already). */
+  readonly button = input(true);
   protected readonly TEXT = LOAD_FAILED_TEXT;
+  protected readonly saved = computed(() => {
+    const at = this.load().savedAt();
+    return at === undefined ? undefined : savedLine(at);
+  });
 }
 
 /**

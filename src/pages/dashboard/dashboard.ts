@@ -8,13 +8,14 @@ import { AppNavigator } from '../../app/navigation';
 import { DebugLog } from '../../platform/log';
 import { NetworkState } from '../../platform/network';
 import { settings } from '../../platform/settings';
-import type { Id, SeriesRow } from '../../providers/service/replies';
+import type { Id, SeriesRow, SponsorInfoReply } from '../../providers/service/replies';
 import { entriesOf } from '../../providers/service/lists';
 import { ServiceProvider } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { Alerts } from '../../shared/alerts';
 import { ContactLinks } from '../../shared/contact-links';
 import { Loads } from '../../shared/load';
+import { LoadFailed } from '../../shared/load-failed';
 import { Press } from '../../shared/press';
 import { asText, TextPipe } from '../../shared/reply-text';
 
@@ -24,7 +25,7 @@ export const PICK_DELAY_MS = 500;
 /** The series chooser. */
 @Component({
   selector: 'app-dashboard',
-  imports: [IonContent, IonButton, IonIcon, TextPipe, Press],
+  imports: [IonContent, IonButton, IonIcon, TextPipe, Press, LoadFailed],
   templateUrl: './dashboard.html',
   styleUrl: './dashboard.scss',
 })
@@ -37,7 +38,7 @@ export class DashboardPage implements OnInit {
   private readonly contact = inject(ContactLinks);
   private readonly log = inject(DebugLog);
   private readonly alerts = inject(Alerts);
-  private readonly load = inject(Loads).create('Sponsor info');
+  protected readonly load = inject(Loads).create('Sponsor info');
 
   protected readonly series_info = signal<SeriesRow[] | undefined>(undefined);
   protected readonly company_title = signal<string | undefined>(undefined);
@@ -73,6 +74,8 @@ export class DashboardPage implements OnInit {
     if (this.network.offline) {
       this.alerts.offline();
       this.tryagain.set(1);
+      // Under the alert, the series seen last time, marked as saved.
+      this.load.showSaved(this.service.getsponsorinfo(), (reply) => this.showsponsor(reply));
       return;
     }
     this.getsponsor();
@@ -82,17 +85,19 @@ export class DashboardPage implements OnInit {
   private getsponsor(): void {
     this.load.run(
       this.service.getsponsorinfo(),
-      (reply) => {
-        this.company_title.set(asText(reply?.company_title));
-        this.company_phone.set(asText(reply?.company_phone));
-        this.company_url.set(asText(reply?.company_url));
-        this.series_info.set(Array.isArray(reply?.data) ? entriesOf(reply.data) : undefined);
-      },
+      (reply) => this.showsponsor(reply),
       () => {
         this.alerts.offline();
         this.tryagain.set(1);
       },
     );
+  }
+
+  private showsponsor(reply: SponsorInfoReply): void {
+    this.company_title.set(asText(reply?.company_title));
+    this.company_phone.set(asText(reply?.company_phone));
+    this.company_url.set(asText(reply?.company_url));
+    this.series_info.set(Array.isArray(reply?.data) ? entriesOf(reply.data) : undefined);
   }
 
   protected golivescroe(series: Id | undefined, title: string | undefined): void {

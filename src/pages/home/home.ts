@@ -10,6 +10,7 @@ import { ServiceProvider } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { FallbackImage, NOT_FOUND } from '../../shared/fallback-image';
 import { Loads } from '../../shared/load';
+import { LoadFailed } from '../../shared/load-failed';
 import { capitalizeWords } from '../../shared/capitalize';
 import { shortAddress } from '../../shared/contact-links';
 
@@ -18,7 +19,7 @@ export const DEFAULT_CAPTION = 'Application-Sponser';
 /** The first screen: the application sponsor's image under its caption, and "Go". */
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonFooter, FallbackImage],
+  imports: [IonContent, IonFooter, FallbackImage, LoadFailed],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -27,7 +28,7 @@ export class HomePage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly menus = inject(SideMenus);
   private readonly links = inject(Links);
-  private readonly load = inject(Loads).create('Sponsor info', { indicator: false });
+  protected readonly load = inject(Loads).create('Sponsor info', { indicator: false });
 
   protected readonly title = signal<string | undefined>(undefined);
   protected readonly sponsorurl = signal<string | undefined>(undefined);

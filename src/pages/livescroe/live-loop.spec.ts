@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 
 import type { LiveScoreReply, OverBall, SponsorInfoReply } from '../../providers/service/replies';
+import type { SavedReplies, SavedReply } from '../../providers/service/saved-replies';
 import { ServiceFailure } from '../../providers/service/service';
 import {
   ANIMATION_MS,
@@ -19,7 +20,7 @@ import {
 class FakeService {
   readonly live: Subject<LiveScoreReply>[] = [];
   readonly sponsor: Subject<SponsorInfoReply>[] = [];
-  getlivescore = () => this.push(this.live);
+  getlivescore = () => Object.assign(this.push(this.live), { savedKey: () => LIVE_KEY });
   getsponsorinfo = () => this.push(this.sponsor);
 
   /** Answers the n-th live-score request. */
@@ -40,6 +41,7 @@ class FakeService {
 }
 
 const PERIOD = 5000;
+const LIVE_KEY = 'get_live_matchdata.php?series=12';
 
 function balls(...keys: (string | number)[]): OverBall[] {
   return keys.map((key) => ({ key, val: String(key) }));
@@ -683,6 +685,72 @@ describe('LiveScoreLoop', () => {
       vi.advanceTimersByTime(REFRESH_DELAY_MS);
       expect(complete).toHaveBeenCalledOnce();
       expect(service.live).toHaveLength(0);
+    });
+  });
+
+  describe('the kept score', () => {
+    /** A store of one kept score, with what is put into it. */
+    function keeping(kept?: SavedReply<LiveScoreReply>) {
+      const puts: [string, unknown, number | undefined][] = [];
+      const saved = {
+        get: () => Promise.resolve(kept),
+        put: (key: string, reply: unknown, at?: number) => void puts.push([key, reply, at]),
+      } as unknown as SavedReplies;
+      loop = new LiveScoreLoop(
+        service,
+        (...parts) => logged.push(parts),
+        Date.now,
+        (work) => work(),
+        saved,
+      );
+      return puts;
+    }
+
+    it('keeps each reply on show with its arrival time, under the request of the series', () => {
+      const puts = keeping();
+      vi.setSystemTime(new Date(2026, 4, 2, 14, 0));
+      loop.getlivescore();
+      service.reply(0, liveReply(balls('1')));
+      loop.getlivescore();
+      service.fail(1);
+      expect(puts).toEqual([[LIVE_KEY, liveReply(balls('1')), new Date(2026, 4, 2, 14, 0).getTime()]]);
+    });
+
+    it('opened with no connection: the kept score at its own time, under the sign, with no animation and nothing said; polling goes on', async () => {
+      const at = new Date(2026, 4, 2, 13, 5).getTime();
+      keeping({ reply: liveReply(balls('1', '6')), at });
+      vi.setSystemTime(new Date(2026, 4, 2, 14, 0));
+      open();
+      service.fail(0);
+      service.fail(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loop.result()).toEqual([liveReply(balls('1', '6'))]);
+      expect([loop.live(), loop.updatedAt(), loop.reconnecting()]).toEqual([1, at, true]);
+      expect([loop.watch(), loop.announcement()]).toEqual([0, '']);
+      // The period in force goes on, as after any failure.
+      await vi.advanceTimersByTimeAsync(DEFAULT_POLL_MS);
+      expect(service.live).toHaveLength(3);
+      // The same over, fresh: nothing new. A ball after it is news.
+      service.reply(2, liveReply(balls('1', '6')));
+      expect([loop.watch(), loop.reconnecting(), loop.updatedAt()]).toEqual([0, false, Date.now()]);
+      loop.getlivescore();
+      service.reply(3, liveReply(balls('1', '6', '4')));
+      expect(loop.watch()).toBe(1);
+    });
+
+    it('a fresh reply first, or none kept: the kept score is never shown', async () => {
+      keeping({ reply: liveReply(balls('w')), at: 1 });
+      open();
+      service.reply(1, liveReply([], { team1: 'Fresh' }));
+      service.fail(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loop.result()[0]?.team1).toBe('Fresh');
+
+      keeping(undefined);
+      open();
+      service.fail(2);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([loop.result(), loop.reconnecting()]).toEqual([[], true]);
     });
   });
 });

@@ -2,9 +2,11 @@ import { computed, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { Id, LiveScoreReply, OverBall, SponsorInfoReply } from '../../providers/service/replies';
-import { failureBody } from '../../providers/service/service';
+import { type SavedReplies, type SavedReply, isKeepable } from '../../providers/service/saved-replies';
+import { failureBody, savedKeyOf } from '../../providers/service/service';
 import { ballKey, isLive } from '../../providers/service/truth';
 import { asText } from '../../shared/reply-text';
+import { arrivalTime } from '../../shared/saved-time';
 import { announcement } from './announce';
 
 /** Period used when the server gives none we can use. */
@@ -67,9 +69,7 @@ export function onStrike(strike: Id | undefined, batsman: Id | undefined): boole
 /** The calm sign while fetches fail: with the time (hours:minutes) of the last good reply, if any. */
 export function reconnectingText(updatedAt: number | undefined): string {
   if (updatedAt === undefined) return 'Reconnecting…';
-  const at = new Date(updatedAt);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `Reconnecting… last update ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `Reconnecting… last update ${arrivalTime(updatedAt)}`;
 }
 
 function idText(id: unknown): string | undefined {
@@ -140,6 +140,8 @@ export class LiveScoreLoop {
     private readonly log: (...parts: unknown[]) => void,
     private readonly now: () => number = Date.now,
     private readonly afterPaint: (work: () => void) => void = afterNextPaint,
+    /** Where the last score shown is kept, for a start with no connection. */
+    private readonly saved?: Pick<SavedReplies, 'get' | 'put'>,
   ) {}
 
   /** Called once a reply has been applied, so that the screen can draw it at once. */
@@ -155,12 +157,14 @@ export class LiveScoreLoop {
       return true;
     };
     this.outstanding.update((c) => c + 1);
-    this.source.getlivescore().subscribe({
+    const request = this.source.getlivescore();
+    const key = this.saved && savedKeyOf(request);
+    request.subscribe({
       next: (reply) => {
-        if (settle()) this.apply(n, reply);
+        if (settle()) this.apply(n, reply, key);
       },
       error: (err: unknown) => {
-        if (settle()) this.failed(n, err);
+        if (settle()) this.failed(n, err, key);
       },
       complete: () => settle(),
     });
@@ -227,7 +231,7 @@ export class LiveScoreLoop {
     this.getlivescore();
   }
 
-  private apply(n: number, raw: LiveScoreReply): void {
+  private apply(n: number, raw: LiveScoreReply, key?: string): void {
     if (this.closed) return;
     // A late reply to an older request would put an older score over a newer one.
     if (n < this.onShow) return;
@@ -262,20 +266,48 @@ export class LiveScoreLoop {
       this.announce({ wasLive, reply, live: false, newBall: false, lastKey: undefined });
     }
     this.reconnecting.set(false);
-    this.updatedAt.set(this.now());
+    const at = this.now();
+    this.updatedAt.set(at);
     this.onApplied();
     // Sending a request costs the phone a few milliseconds: the new score is painted first.
     this.afterPaint(() => {
+      if (key !== undefined && isKeepable(raw)) this.saved?.put(key, raw, at);
       if (!this.closed) this.getsponsorinfo();
     });
   }
 
-  private failed(n: number, err: unknown): void {
+  private failed(n: number, err: unknown, key?: string): void {
     if (this.closed) return;
     this.log('Live score failed', failureBody(err));
     // A failure of a request older than the reply on show says nothing about what is on show.
     if (n > this.onShow) this.reconnecting.set(true);
     if (this.livescroetimer === undefined) this.armPoll();
+    if (key !== undefined && this.updatedAt() === undefined) {
+      void this.saved?.get<LiveScoreReply>(key).then((kept) => kept && this.showKept(kept));
+    }
+  }
+
+  /**
+   * With nothing on show yet, the score kept from an earlier visit, at its own time, under the
+   * "Reconnecting…" sign. It is no news: no animation, nothing announced; it counts as the over
+   * already seen, so that only a ball after it raises one.
+   */
+  private showKept({ reply: raw, at }: SavedReply<LiveScoreReply>): void {
+    if (this.closed || this.updatedAt() !== undefined) return;
+    const reply: LiveScoreReply = raw !== null && typeof raw === 'object' ? raw : {};
+    const balls = Array.isArray(reply.overball) ? reply.overball : [];
+    this.result.set([reply]);
+    this.gameoverball.set([balls]);
+    if (isLive(reply.cnt)) {
+      this.previousball.set(ballKey(balls.at(-1)?.key));
+      this.cheergirls = balls.length;
+      this.live.set(1);
+    } else {
+      this.msg.set(asText(reply.message));
+      this.live.set(0);
+    }
+    this.updatedAt.set(at);
+    this.onApplied();
   }
 
   private announce(change: Parameters<typeof announcement>[0]): void {

@@ -21,6 +21,7 @@ import { AppNavigator } from '../../app/navigation';
 import { AppState } from '../../platform/app-state';
 import { DebugLog } from '../../platform/log';
 import type { Id } from '../../providers/service/replies';
+import { SavedReplies } from '../../providers/service/saved-replies';
 import { ServiceProvider } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { ballStyle, hasLiveStream } from '../../providers/service/truth';
@@ -51,7 +52,13 @@ export class LivescroePage implements OnInit, OnDestroy {
   private readonly navigator = inject(AppNavigator);
   private readonly log = inject(DebugLog);
 
-  protected readonly loop = new LiveScoreLoop(this.service, (...parts) => this.log.write(...parts));
+  protected readonly loop = new LiveScoreLoop(
+    this.service,
+    (...parts) => this.log.write(...parts),
+    undefined,
+    undefined,
+    inject(SavedReplies),
+  );
   protected readonly result = this.loop.result;
   protected readonly gameoverball = this.loop.gameoverball;
   protected readonly gameloader = this.loop.gameloader;

@@ -6,6 +6,12 @@
  * here fails its type check, and the other way round. Keep the file free of imports: both compile it.
  */
 
+/**
+ * The shape of these replies, for the replies kept on the phone: raise it with any change of a
+ * reply type below, so that a new version of the app drops what an older one kept.
+ */
+export const REPLIES_VERSION = 1;
+
 /** Text or number, as a PHP server sends counts and scores. */
 export type Num = number | string;
 export type Id = number | string;

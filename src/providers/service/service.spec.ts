@@ -54,6 +54,27 @@ describe('ServiceProvider', () => {
     return { req, fields: [...new URLSearchParams(req.request.body as string).entries()] };
   }
 
+  it('names the kept reply of a request by its endpoint and fields, less "refresh" and "user", sending nothing', async () => {
+    await selection.store('12', 'QOR 2026');
+    const keys = [
+      service.getpoints().savedKey(),
+      service.getpoints().savedKey(),
+      service.getdata('m 1&2').savedKey(),
+      service.getteamsdetails(7).savedKey(),
+      service.register('tok').savedKey(),
+    ];
+    await selection.store('13', 'QOR 2027');
+    keys.push(service.getpoints().savedKey());
+    expect(keys).toEqual([
+      'get_ranking.php?series=12',
+      'get_ranking.php?series=12',
+      'getdata.php?series=12&match_id=m+1%262',
+      'get_players_team.php?team_id=7&series=12',
+      'ionregister.php?type=android&device_id=tok&version=1.0&series=12',
+      'get_ranking.php?series=13',
+    ]);
+  });
+
   it('posts the form to the base address and decodes the JSON body', () => {
     let value: unknown;
     service.getdata(12).subscribe((v) => (value = v));

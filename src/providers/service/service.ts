@@ -83,8 +83,8 @@ export class ServiceProvider {
   private post<P extends Endpoint>(
     path: P,
     ...fields: (Field | (() => Field))[]
-  ): Observable<EndpointReplies[P]> {
-    return defer(() => {
+  ): LeagueRequest<EndpointReplies[P]> {
+    const form = () => {
       const body = new URLSearchParams();
       body.append('refresh', randomFraction());
       for (const field of fields) {
@@ -92,6 +92,10 @@ export class ServiceProvider {
         else if (typeof field === 'function') appendField(body, field());
         else appendField(body, field);
       }
+      return body;
+    };
+    const request = defer(() => {
+      const body = form();
       // The form's own content type is the one header a form POST needs; nothing else is added.
       return this.http
         .post(settings.apiUrl + path, body.toString(), {
@@ -115,7 +119,28 @@ export class ServiceProvider {
         }
       }),
     );
+    return Object.assign(request, { savedKey: () => savedKey(path, form()) });
   }
+}
+
+/**
+ * A request of the league service: subscribing sends it. `savedKey()` names its kept reply: the
+ * endpoint and the fields it would send now, less those drawn afresh for each request, so that
+ * another series, match or player never shares one.
+ */
+export type LeagueRequest<T> = Observable<T> & { readonly savedKey: () => string };
+
+const PER_REQUEST_FIELDS = ['refresh', 'user'];
+
+function savedKey(path: string, form: URLSearchParams): string {
+  for (const name of PER_REQUEST_FIELDS) form.delete(name);
+  return `${path}?${form.toString()}`;
+}
+
+/** The key of a request's kept reply, or undefined for an observable that is no league request. */
+export function savedKeyOf(request: Observable<unknown>): string | undefined {
+  const key = (request as Partial<LeagueRequest<unknown>>).savedKey;
+  return typeof key === 'function' ? key() : undefined;
 }
 
 /** An id or value handed on from an earlier reply or a navigation parameter; sent as its text. */
