@@ -4,9 +4,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { type Page, test as base, expect } from '@playwright/test';
+import { type Locator, type Page, test as base, expect } from '@playwright/test';
 
-import { onShow } from './steps';
+import { LIVE_REPLY } from './fixtures/live';
+import { TABLE } from './fixtures/points';
+import { FULL_SCORECARD } from './fixtures/scorecard';
+import { onShow, openFromMenu } from './steps';
 
 /** The production build's league host: it never resolves on a test machine. */
 const LEAGUE_HOST = 'https://league.morvane.example/';
@@ -124,6 +127,58 @@ function nextVersion(from: string, to: string): string {
   return to;
 }
 
+/** The league's service on the production host. */
+const PRODUCTION_API = 'https://league.morvane.example/cricket/cric/services/';
+
+/** The league's replies on a first visit, by endpoint. */
+const FIRST_VISIT: Record<string, unknown> = {
+  'sponsorurl.php': {
+    sponsorurl: '',
+    title: 'harbour print and signs',
+    data: [{ series: '12', title: '2026', cupsponsor: 'Harbour Bank', winner: 'Riverside Rooks' }],
+    main_sponsor: 'Harbour Print & Signs',
+  },
+  'get_live_matchdata.php': LIVE_REPLY,
+  'getdata.php': FULL_SCORECARD,
+  'get_ranking.php': TABLE,
+};
+
+const SAVED = /^Saved at \d\d:\d\d · could not refresh$/;
+
+/**
+ * Home, "Go", the dashboard's series, its live score, the scorecard from there, back, and the
+ * points table from the menu; each shows the league's data. With `saved`, each is the reply kept
+ * from before: marked so, and the dashboard's offline alert first.
+ */
+async function visitLeague(page: Page, saved: boolean): Promise<void> {
+  const mark = (screen: Locator) => screen.locator('.load-failed');
+  const home = await onShow(page, 'app-home');
+  await expect(home.getByText('Harbour Print And Signs')).toBeVisible();
+  if (saved) await expect(mark(home)).toHaveText(SAVED);
+  await home.locator('.go').click();
+  const dashboard = await onShow(page, 'app-dashboard');
+  if (saved) {
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(/^Please check your internet connection/);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(mark(dashboard)).toHaveText(SAVED);
+    await expect(dashboard.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+  }
+  await dashboard.locator('.row').filter({ hasText: 'Harbour Bank' }).click();
+  const live = await onShow(page, 'app-livescroe', 'Live Score');
+  await expect(live.locator('.team-name.t1')).toHaveText('Riverside Rooks');
+  if (saved) await expect(live.locator('.reconnecting')).toHaveText(/^Reconnecting… last update \d\d:\d\d$/);
+  await live.locator('.full').click();
+  const card = await onShow(page, 'app-scoreboard', 'Score Board');
+  await expect(card.getByText('Dev Malhotra').first()).toBeVisible();
+  if (saved) await expect(mark(card)).toHaveText(SAVED);
+  await card.locator('ion-back-button').click();
+  await onShow(page, 'app-livescroe', 'Live Score');
+  const points = await openFromMenu(page, 'Points', 'app-points', 'Points');
+  await expect(points.getByText('Harbour Gulls')).toBeVisible();
+  if (saved) await expect(mark(points)).toHaveText(SAVED);
+}
+
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
@@ -194,6 +249,32 @@ test.describe('installable web app', () => {
     });
     expect(cached.length).toBeGreaterThan(0);
     expect(cached.filter((u) => !u.startsWith(site.url))).toEqual([]);
+  });
+
+  test('a second start with the network off shows the league as last seen: the saved series under the offline alert, the saved points table and scorecard', async ({
+    page,
+    context,
+    site,
+  }) => {
+    // The first visit, online: the league host is answered here for this visit only.
+    await context.route(PRODUCTION_API + '**', (route) => {
+      const endpoint = route.request().url().slice(PRODUCTION_API.length);
+      return route.fulfill({
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+        body: JSON.stringify(FIRST_VISIT[endpoint] ?? { flag: false, msg: '' }),
+      });
+    });
+    await page.goto(site.url);
+    await visitLeague(page, false);
+    await appCached(page, site);
+    await context.unrouteAll({ behavior: 'wait' });
+
+    await context.setOffline(true);
+    const asked = site.requests.length;
+    await page.goto(site.url);
+    await visitLeague(page, true);
+    // The app's files came from the worker (the browser's own check for a newer worker may go out).
+    expect(site.requests.slice(asked).filter((path) => path !== '/ngsw-worker.js')).toEqual([]);
   });
 
   test('when a new version is deployed, the app offers to reload, and the reload starts it', async ({

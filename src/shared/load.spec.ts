@@ -205,6 +205,25 @@ describe('Load with saved replies', () => {
     expect(steps.at(-1)).toBe('draw fresh');
   });
 
+  it('a failed refresh leaves what the screen shows: the kept reply marked with its time, any other unmarked', async () => {
+    const { store } = memoryStore();
+    const drawn: unknown[] = [];
+    const kept = new Load('Players list', undefined, log, store);
+    kept.run(request('players', [{ flag: true, data: ['fresh'] }, FAILURE]), (r) => drawn.push(r));
+    kept.retry();
+    await flush();
+    expect(drawn).toHaveLength(1);
+    expect([kept.failed(), kept.savedAt()]).toEqual([true, (await store.get('players'))!.at]);
+
+    // A reply that was not kept, over an older one kept by an earlier visit: the failure line.
+    const refused = new Load('Players list', undefined, log, store);
+    refused.run(request('players', [{ flag: false, msg: 'none' }, FAILURE]), (r) => drawn.push(r));
+    refused.retry();
+    await flush();
+    expect(drawn).toHaveLength(2);
+    expect([refused.failed(), refused.savedAt()]).toEqual([true, undefined]);
+  });
+
   it('with nothing kept for the request (another series), a failure stays a failure', async () => {
     const { store } = memoryStore({ 'get_ranking.php?series=2': { reply: 'kept', at: 1 } });
     const drawn: unknown[] = [];

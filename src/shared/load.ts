@@ -27,8 +27,9 @@ export interface Reloadable {
  * goes. The indicator goes also when a step throws (that goes to the log too).
  *
  * With a store of saved replies, a reply the screen has shown is kept (not a failure, not one
- * whose `flag` is false); after a failure, the kept reply of the same request, if any, is then
- * shown by the same step, and `savedAt` says since when. A fresh reply ends that.
+ * whose `flag` is false). After a failure, a screen that has drawn nothing yet draws the kept
+ * reply of the same request by the same step; one that still shows the reply that was kept keeps
+ * it. Either way `savedAt` then says since when. A fresh reply ends that.
  */
 export class Load implements Reloadable {
   private readonly current = signal<LoadState>('idle');
@@ -36,6 +37,8 @@ export class Load implements Reloadable {
   /** The latest run: an older reply still runs its step but no longer sets the state. */
   private runs = 0;
   private last?: () => void;
+  /** What the screen has drawn: nothing yet, a reply that was not kept, or the kept one of that time. */
+  private drawn: 'nothing' | 'not kept' | number = 'nothing';
 
   readonly state: Signal<LoadState> = this.current.asReadonly();
   readonly failed = computed(() => this.current() === 'failed');
@@ -65,7 +68,11 @@ export class Load implements Reloadable {
         done();
         settle('loaded');
         if (run === this.runs) this.keptAt.set(undefined);
-        if (shown && key !== undefined && isKeepable(reply)) this.saved!.put(key, reply);
+        this.drawn = 'not kept';
+        if (shown && key !== undefined && isKeepable(reply)) {
+          this.drawn = Date.now();
+          this.saved!.put(key, reply, this.drawn);
+        }
       },
       error: (err: unknown) => {
         this.log.write(`${this.name()} failed`, failureBody(err));
@@ -93,14 +100,22 @@ export class Load implements Reloadable {
     this.last = () => this.run(request, next);
     const run = ++this.runs;
     void this.saved!.get<T>(key).then((entry) => {
-      if (!entry || run !== this.runs) return;
+      if (!entry || run !== this.runs || !this.showKept(next, entry)) return;
       this.current.set('failed');
-      this.showKept(next, entry);
     });
   }
 
-  private showKept<T>(next: (reply: T) => void, entry: SavedReply<T>): void {
-    if (this.show(next, entry.reply)) this.keptAt.set(entry.at);
+  /** Draws the kept reply, or marks the one on show as kept; false when neither fits. */
+  private showKept<T>(next: (reply: T) => void, entry: SavedReply<T>): boolean {
+    if (this.drawn === 'nothing') {
+      if (!this.show(next, entry.reply)) return false;
+      this.drawn = entry.at;
+    } else if (this.drawn !== entry.at) {
+      // What is on show is newer than the kept reply, or was never kept: it stays as it is.
+      return false;
+    }
+    this.keptAt.set(entry.at);
+    return true;
   }
 
   /** Runs the screen's step; false when it threw. */
