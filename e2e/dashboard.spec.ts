@@ -81,7 +81,7 @@ test.describe('dashboard', () => {
     await dismissAlert(page);
     await expect(tryAgain(page)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('app-dashboard .load-failed')).toHaveText(
+    await expect(page.locator('app-dashboard app-load-failed .line')).toHaveText(
       /^Saved at \d\d:\d\d · could not refresh$/,
     );
     await expect(page.locator('.ticker')).toHaveText('Harbour Print & Signs');
@@ -103,7 +103,7 @@ test.describe('dashboard', () => {
     await league.release('sponsorurl.php', { kind: 'json', body: SERIES });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(2);
-    await expect(page.locator('app-dashboard .load-failed')).toHaveCount(0);
+    await expect(page.locator('app-dashboard app-load-failed .line')).toHaveCount(0);
   });
 
   test('a failed request: the alert and "TRY AGAIN", the indicator removed, rows kept', async ({

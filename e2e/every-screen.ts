@@ -377,23 +377,21 @@ export const SCREENS: Screen[] = [
       ['app-developedby', 'Developed By', 'Developed By'],
       ['app-aboutus', 'About Us', 'About Us'],
     ] as const
-  ).map(
-    ([element, title, menu]): Screen => ({
-      element,
-      title,
-      route: '/' + element.slice(4),
-      menu,
-      requests: {},
-      replies: {},
-      shows: 'ion-content',
-      indicator: 'none',
-      failed: '',
-      alert: null,
-      notTrue: null,
-      empty: null,
-      kept: { mark: SAVED, again: null },
-    }),
-  ),
+  ).map(([element, title, menu]): Screen => ({
+    element,
+    title,
+    route: '/' + element.slice(4),
+    menu,
+    requests: {},
+    replies: {},
+    shows: 'ion-content',
+    indicator: 'none',
+    failed: '',
+    alert: null,
+    notTrue: null,
+    empty: null,
+    kept: { mark: SAVED, again: null },
+  })),
 ];
 
 export const endpoints = (s: Screen) => Object.keys(s.requests);

@@ -237,7 +237,10 @@ test.describe('a failed load says so, and a pull or "Try again" loads again', ()
     league,
   }) => {
     league.abort('get_most_wickets.php').fail('get_most_sixes.php');
-    const screen = await open(page, SCREENS.find((s) => s.name === 'statistics')!);
+    const screen = await open(
+      page,
+      SCREENS.find((s) => s.name === 'statistics')!,
+    );
     await expect(failedLine(screen)).toHaveCount(1);
     await expect(screen.locator('.section')).toHaveCount(8);
     league

@@ -151,7 +151,7 @@ const SAVED = /^Saved at \d\d:\d\d · could not refresh$/;
  * from before: marked so, and the dashboard's offline alert first.
  */
 async function visitLeague(page: Page, saved: boolean): Promise<void> {
-  const mark = (screen: Locator) => screen.locator('.load-failed');
+  const mark = (screen: Locator) => screen.locator('app-load-failed .line');
   const home = await onShow(page, 'app-home');
   await expect(home.getByText('Harbour Print And Signs')).toBeVisible();
   if (saved) await expect(mark(home)).toHaveText(SAVED);

@@ -25,7 +25,9 @@ async function goOffline(context: BrowserContext, league: League, s: Screen): Pr
 
 /** The line that marks the kept reply, or says that the load failed. */
 function mark(screen: Locator, s: Screen): Locator {
-  return s.element === 'app-livescroe' ? screen.locator('.reconnecting') : screen.locator('.load-failed');
+  return s.element === 'app-livescroe'
+    ? screen.locator('.reconnecting')
+    : screen.locator('app-load-failed .line');
 }
 
 /** Opens the screen with its good replies at SEEN_AT, then moves the clock on. */

@@ -185,18 +185,16 @@ export const STATES: State[] = [
       await league.waitFor('get_all_players_list2017.php');
     },
   },
-  ...(['Bio', 'Batting', 'Bowling'] as const).map(
-    (section): State => ({
-      name: `player profile, ${section}`,
-      arrange: async (page, league) => {
-        league.json('player_info.php', PROFILE);
-        await open(page, '/playerinfo/42', 'app-playerinfo');
-        const button = page.locator('app-playerinfo ion-segment-button', { hasText: section });
-        await button.click();
-        await expect(button).toHaveClass(/segment-button-checked/);
-      },
-    }),
-  ),
+  ...(['Bio', 'Batting', 'Bowling'] as const).map((section): State => ({
+    name: `player profile, ${section}`,
+    arrange: async (page, league) => {
+      league.json('player_info.php', PROFILE);
+      await open(page, '/playerinfo/42', 'app-playerinfo');
+      const button = page.locator('app-playerinfo ion-segment-button', { hasText: section });
+      await button.click();
+      await expect(button).toHaveClass(/segment-button-checked/);
+    },
+  })),
   {
     name: 'teams',
     arrange: async (page, league) => {

@@ -93,8 +93,7 @@ export type WebPage = keyof typeof menuAddresses;
 
 /** What choosing an entry does: a screen becomes root, or a web page opens over the app. */
 export type MenuTarget =
-  | { readonly root: RootPage; readonly clearsSeries?: true }
-  | { readonly web: WebPage };
+  { readonly root: RootPage; readonly clearsSeries?: true } | { readonly web: WebPage };
 
 /** One entry of the left menu. */
 export interface MenuEntry {
