@@ -20,6 +20,19 @@
   });
   observe('largest-contentful-paint', (e) => (probe.lcp = e.startTime));
   observe('longtask', (e) => probe.longTasks.push({ start: e.startTime, duration: e.duration }));
+  // The browser's own measure of a tap or a key: from the input to the paint after its handlers.
+  probe.events = [];
+  try {
+    new PerformanceObserver((list) =>
+      list
+        .getEntries()
+        .forEach((e) =>
+          probe.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId }),
+        ),
+    ).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    // No Event Timing in this browser.
+  }
   observe('layout-shift', (e) => {
     if (!e.hadRecentInput) probe.shifts.push({ start: e.startTime, value: e.value });
   });
@@ -77,6 +90,29 @@
       });
       observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
     });
+
+  /**
+   * The user's input since `from` (a trusted event of one of `names`): when it happened, and the
+   * longest Event Timing duration of its interaction (16: under the least the browser reports).
+   */
+  probe.input = (from, names) => {
+    const start = probe.inputs.find((e) => e.start >= from && names.includes(e.name))?.start;
+    const durations = probe.events
+      .filter((e) => e.start >= from && names.includes(e.name))
+      .map((e) => e.duration);
+    return { start, duration: Math.max(16, ...durations) };
+  };
+  // The moment of each trusted input, also of those too quick for Event Timing to report.
+  probe.inputs = [];
+  for (const name of ['pointerdown', 'click', 'keydown']) {
+    addEventListener(
+      name,
+      (e) => {
+        if (e.isTrusted) probe.inputs.push({ name, start: e.timeStamp });
+      },
+      { capture: true, passive: true },
+    );
+  }
 
   /** The resource-timing entries whose address contains `part`. */
   probe.resources = (part) =>

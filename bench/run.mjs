@@ -22,7 +22,7 @@ const LIVE_REPLIES = Number(process.env.BENCH_LIVE_REPLIES ?? 100);
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 2000);
 const SOAK_POLLS = Number(process.env.BENCH_SOAK_POLLS ?? 10000);
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
-/** A comma-separated choice of startup, live, players, statistics, selfie, soak (all by default). */
+/** A comma-separated choice of startup, live, players, menu, statistics, selfie, soak (all by default). */
 const ONLY = process.env.BENCH_ONLY?.split(',');
 const want = (part) => !ONLY || ONLY.includes(part);
 
@@ -276,32 +276,72 @@ async function playersList(browser) {
   await page.locator('app-players ion-button.search').click();
   const input = page.locator('app-players ion-searchbar input');
   await input.waitFor();
+  await input.focus();
+  await page.evaluate(async () => {
+    const b = window.__bench;
+    const rowKey = (row) => row.querySelector('.phone')?.textContent ?? '';
+    window.__before = new Map([...document.querySelectorAll('app-player-row')].map((r) => [rowKey(r), r]));
+    const list =
+      document.querySelector('app-players .list') ?? document.querySelector('app-players ion-content');
+    await b.nextPaint();
+    window.__from = performance.now();
+    window.__drawn = b.whenDrawn(list, () => true);
+  });
+  // A real key, as the phone's keyboard sends it: its time and Event Timing are the browser's.
+  await page.keyboard.press('y');
   const search = await page.evaluate(async () => {
     const b = window.__bench;
     const rowKey = (row) => row.querySelector('.phone')?.textContent ?? '';
-    const before = new Map([...document.querySelectorAll('app-player-row')].map((r) => [rowKey(r), r]));
-    const list =
-      document.querySelector('app-players .list') ?? document.querySelector('app-players ion-content');
-    const field = document.querySelector('app-players ion-searchbar input');
-    await b.nextPaint();
-    const drawn = b.whenDrawn(list, () => true);
-    const start = performance.now();
-    field.value = 'y';
-    field.dispatchEvent(new InputEvent('input', { bubbles: true, data: 'y', inputType: 'insertText' }));
-    const { dom, paint } = await drawn;
+    const { dom, paint } = await window.__drawn;
     const after = [...document.querySelectorAll('app-player-row')];
-    const stayed = after.filter((r) => before.has(rowKey(r)));
+    const stayed = after.filter((r) => window.__before.has(rowKey(r)));
     await b.settle();
+    const key = b.input(window.__from, ['keydown', 'keypress', 'beforeinput', 'input', 'keyup']);
     return {
-      dom: dom - start,
-      paint: paint - start,
-      longestTask: b.maxLongTask(start, paint),
+      dom: dom - key.start,
+      paint: paint - key.start,
+      eventTiming: key.duration,
+      longestTask: b.maxLongTask(key.start, paint),
       rowsLeft: after.length,
-      rebuilt: stayed.filter((r) => before.get(rowKey(r)) !== r).length,
+      rebuilt: stayed.filter((r) => window.__before.get(rowKey(r)) !== r).length,
     };
   });
   await context.close();
   return { first, ...drawn, images, search };
+}
+
+/**
+ * The first tap on a screen's menu button, as soon as the button shows on a cold start: from the
+ * tap to the menu's entries painted, and the browser's Event Timing of the tap.
+ */
+async function menuTap(browser) {
+  const { context, page } = await open(browser);
+  await answerLeague(context, { 'get_all_players_list2017.php': { flag: true, data: players(20) } });
+  await page.goto(`http://localhost:${APP_PORT}/players`);
+  const button = page.locator('app-players ion-menu-button');
+  await button.waitFor();
+  await page.evaluate(() => {
+    const menu = document.querySelector('ion-menu.left-menu');
+    window.__from = performance.now();
+    window.__menu = window.__bench.whenDrawn(
+      document.body,
+      () => menu.classList.contains('show-menu') && !!menu.querySelector('[data-entry]'),
+    );
+  });
+  await button.click();
+  const result = await page.evaluate(async () => {
+    const b = window.__bench;
+    const { paint } = await window.__menu;
+    await b.settle();
+    const tap = b.input(window.__from, ['pointerdown', 'pointerup', 'click']);
+    return {
+      paint: paint - tap.start,
+      eventTiming: tap.duration,
+      longestTask: b.maxLongTask(tap.start, paint),
+    };
+  });
+  await context.close();
+  return result;
 }
 
 /** The statistics overview: eight replies released in a shuffled order, until all eight are drawn. */
@@ -602,6 +642,12 @@ async function main() {
         atMost(33),
       );
       addApp(
+        'players: search keystroke, Event Timing',
+        'ms',
+        lists.map((l) => l.search.eventTiming),
+        atMost(50),
+      );
+      addApp(
         'players: search, longest task',
         'ms',
         lists.map((l) => l.search.longestTask),
@@ -617,6 +663,27 @@ async function main() {
         '',
         lists.map((l) => l.search.rebuilt),
         equals(0, 'max'),
+      );
+    }
+    if (want('menu')) {
+      console.log(`first menu tap: ${SIDE_RUNS} runs ...`);
+      const taps = [];
+      for (let i = 0; i < SIDE_RUNS; i++) taps.push(await menuTap(browser));
+      addApp(
+        'menu: first tap -> entries painted',
+        'ms',
+        taps.map((t) => t.paint),
+      );
+      addApp(
+        'menu: first tap, Event Timing',
+        'ms',
+        taps.map((t) => t.eventTiming),
+        atMost(50),
+      );
+      addApp(
+        'menu: first tap, longest task',
+        'ms',
+        taps.map((t) => t.longestTask),
       );
     }
     if (want('statistics')) {
