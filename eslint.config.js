@@ -1,12 +1,37 @@
 // @ts-check
 const eslint = require('@eslint/js');
+const globals = require('globals');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
   {
+    ignores: [
+      '**/node_modules/**',
+      'www/**',
+      'dist/**',
+      'android/**',
+      'bench/.out/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.angular/**',
+    ],
+  },
+  {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommendedTypeChecked,
+      ...angular.configs.tsRecommended,
+    ],
+    languageOptions: {
+      parserOptions: {
+        // Each file is checked against the tsconfig that builds it; the two config files at the
+        // top belong to no build of their own.
+        projectService: { allowDefaultProject: ['capacitor.config.ts', 'playwright.config.ts'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/component-selector': [
@@ -23,6 +48,20 @@ module.exports = tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test's test() and describe() return promises that the runner itself awaits.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      // An adapter is async even where its body is not, so that a throw reaches the caller as a
+      // rejection, as the plugin's own failure would.
+      '@typescript-eslint/require-await': 'off',
       'no-console': 'error',
       'no-restricted-imports': [
         'error',
@@ -43,12 +82,66 @@ module.exports = tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The stand-in's types are exact (it checks indexed access too), so a condition they call
+    // always true or false is a slip. Not in the app: there a reply's type says what the league
+    // should send, and the checks against what it may send instead are the point.
+    files: ['league-service/**/*.ts'],
+    rules: { '@typescript-eslint/no-unnecessary-condition': 'error' },
+  },
+  {
+    // Tests hand methods to expect() and spy on them: they are never called unbound.
+    files: ['**/*.spec.ts', 'src/testing/**/*.ts', 'league-service/test/**/*.ts'],
+    // expect.any() and its kin are typed any.
+    rules: {
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
+  },
+  {
+    // The stand-in's tests read replies loosely, field by field (their Reply type says so).
+    files: ['league-service/test/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
+  },
+  {
     // The debug log, and the tools that run beside the app, write to the console by design.
-    files: ['src/platform/log.ts', 'src/main.ts', 'e2e/**/*.ts', 'league-service/**/*.ts', '*.config.ts'],
+    files: [
+      'src/platform/log.ts',
+      'src/main.ts',
+      'bench/reference/src/main.ts',
+      'e2e/**/*.ts',
+      'league-service/**/*.ts',
+      '*.config.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
   {
-    ignores: ['**/node_modules/**', 'www/**', 'dist/**', 'android/**', 'tools/**', 'bench/.out/**'],
+    // Scripts run by Node: the start script, the benchmark, the asset tools, the dev proxy.
+    files: ['**/*.mjs', '**/*.cjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The benchmark, the asset tools and the start script's tests also hand functions to the page
+    // they drive.
+    files: ['bench/**/*.mjs', 'tools/**/*.mjs', 'scripts/*.test.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['eslint.config.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+  },
+  {
+    // Scripts put into a browser page: the benchmark's probe and the asset drawings.
+    files: ['bench/probe.js', 'tools/assets/draw.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'script', globals: globals.browser },
   },
   {
     files: ['**/*.html'],

@@ -84,8 +84,8 @@ test.describe('an address for every screen', () => {
       await storeBeforeStart(page, { series: 'S7', title: 'Summer Cup' });
       await openAt(page, league, d.path + 'a%20b', d.tag, d.endpoint);
       const [request] = league.seen(d.endpoint);
-      expect(request!.field(d.idField)).toBe('a b');
-      expect(request!.field('series')).toBe('S7');
+      expect(request.field(d.idField)).toBe('a b');
+      expect(request.field('series')).toBe('S7');
       // The address on show says which series the screen shows.
       await expect(page).toHaveURL(new RegExp(`${d.path}a%20b\\?series=S7$`));
       await expect(menuButton(page, d.tag)).toHaveCount(0);
@@ -95,7 +95,7 @@ test.describe('an address for every screen', () => {
       await expect(page).toHaveURL(new RegExp(d.parent.path + '\\?series=S7$'));
       await expect(menuButton(page, d.parent.tag)).toBeVisible();
       const [list] = await league.waitFor(d.parent.endpoint);
-      expect(list!.field('series')).toBe('S7');
+      expect(list.field('series')).toBe('S7');
     });
 
     test(`${d.path}<unknown id> shows what a failed load shows, less its failure line`, async ({
@@ -125,8 +125,8 @@ test.describe('an address for every screen', () => {
     await storeBeforeStart(page, { series: 'S7', title: 'Summer Cup' });
     league.json('get_all_players_list2017.php', PLAYERS);
     await openAt(page, league, '/playerinfo/101?series=12', 'app-playerinfo', 'player_info.php');
-    expect(league.seen('player_info.php')[0]!.field('series')).toBe('12');
-    expect(league.seen('get_image.php')[0]!.field('series')).toBe('12');
+    expect(league.seen('player_info.php')[0].field('series')).toBe('12');
+    expect(league.seen('get_image.php')[0].field('series')).toBe('12');
     await expect.poll(() => stored(page, 'series')).toBe('12');
     // The caption stored belonged to the other series; the address names none.
     expect(await stored(page, 'title')).toBe('');
@@ -134,7 +134,7 @@ test.describe('an address for every screen', () => {
     await backButton(page, 'app-playerinfo').click();
     await onShow(page, 'app-players');
     const [list] = await league.waitFor('get_all_players_list2017.php');
-    expect(list!.field('series')).toBe('12');
+    expect(list.field('series')).toBe('12');
     await page.locator('app-players app-player-row').nth(1).locator('.name').click();
     await onShow(page, 'app-playerinfo');
     await expect(page).toHaveURL(/\/playerinfo\/102;v=\d+\?series=12$/);
@@ -148,7 +148,7 @@ test.describe('an address for every screen', () => {
     test(`an address with ${label} keeps the stored series and shows it`, async ({ page, league }) => {
       await storeBeforeStart(page, { series: 'S7', title: 'Summer Cup' });
       await openAt(page, league, '/points' + query, 'app-points', 'get_ranking.php');
-      expect(league.seen('get_ranking.php')[0]!.field('series')).toBe('S7');
+      expect(league.seen('get_ranking.php')[0].field('series')).toBe('S7');
       await expect(page).toHaveURL(/\/points\?series=S7$/);
       expect(await stored(page, 'series')).toBe('S7');
     });
@@ -260,7 +260,7 @@ test.describe('sharing a screen', () => {
     const handed = await recordSharing(page, { share: true });
     await storeBeforeStart(page, { series: '12', title: 'QOR 2026' });
     await openAt(page, league, '/playerinfo/p%287%29', 'app-playerinfo', 'player_info.php');
-    expect(league.seen('player_info.php')[0]!.field('player_id')).toBe('p(7)');
+    expect(league.seen('player_info.php')[0].field('player_id')).toBe('p(7)');
     await shareButton(page, 'app-playerinfo').click();
     await expect.poll(handed).toEqual([{ share: { url: WEB_APP + '/playerinfo/p%287%29?series=12' } }]);
   });

@@ -28,7 +28,7 @@ const openDetail = (page: Page, league: League, reply: unknown, id = '5') =>
 
 function drawn(row: Locator) {
   return row.evaluate((el) => {
-    const text = (sel: string) => (el.querySelector(sel) as HTMLElement | null)?.innerText;
+    const text = (sel: string) => el.querySelector<HTMLElement>(sel)?.innerText;
     return {
       name: text('.name'),
       age: el.querySelector('.age')?.textContent,
@@ -63,8 +63,8 @@ test.describe('committee list', () => {
     const img = (await rows(page).nth(0).locator('img').boundingBox())!;
     expect([Math.round(img.width), Math.round(img.height)]).toEqual([60, 60]);
     expect(img.x).toBeLessThan((await rows(page).nth(0).locator('.name').boundingBox())!.x);
-    expect(league.seen(LIST)[0]!.fields.map(([name]) => name)).toEqual(['refresh', 'series']);
-    expect(league.seen(LIST)[0]!.field('series')).toBe('2');
+    expect(league.seen(LIST)[0].fields.map(([name]) => name)).toEqual(['refresh', 'series']);
+    expect(league.seen(LIST)[0].field('series')).toBe('2');
   });
 
   test('a long name stays on one line, cut with an ellipsis', async ({ page, league }) => {
@@ -150,7 +150,7 @@ test.describe('committee detail', () => {
       .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
     expect(heights.every((h) => h >= 30)).toBe(true);
 
-    const request = league.seen(DETAIL)[0]!;
+    const request = league.seen(DETAIL)[0];
     expect(request.fields.map(([name]) => name)).toEqual(['refresh', 'id', 'series']);
     expect(request.field('id')).toBe('5');
   });

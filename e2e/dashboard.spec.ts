@@ -144,6 +144,6 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/livescroe/);
     // The live score asks with the picked series.
     const [live] = await league.waitFor('get_live_matchdata.php');
-    expect(live!.field('series')).toBe('12');
+    expect(live.field('series')).toBe('12');
   });
 });

@@ -23,7 +23,7 @@ for (const s of SCREENS) {
         await league.handled();
         const before = Object.fromEntries(endpoints(s).map((e) => [e, league.seen(e).length]));
         const sent = () =>
-          Object.fromEntries(endpoints(s).map((e) => [e, league.seen(e).length - before[e]!]));
+          Object.fromEntries(endpoints(s).map((e) => [e, league.seen(e).length - before[e]]));
         for (const visit of [1, 2]) {
           if (visit === 2 && s.title === null) {
             // Without a navigation bar (and with its swipe off) the menu cannot be opened here.
@@ -33,11 +33,11 @@ for (const s of SCREENS) {
           const screen = await openFromMenu(page, menu, s.element, s.title ?? undefined);
           if (s.title !== null) await expect(screen.locator('ion-menu-button')).toBeVisible();
           await expect(screen.locator('ion-back-button')).toHaveCount(0);
-          const expected = Object.fromEntries(endpoints(s).map((e) => [e, s.requests[e]! * visit]));
+          const expected = Object.fromEntries(endpoints(s).map((e) => [e, s.requests[e] * visit]));
           await expect.poll(sent).toEqual(expected);
           await league.handled();
         }
-        expect(sent()).toEqual(Object.fromEntries(endpoints(s).map((e) => [e, s.requests[e]! * 2])));
+        expect(sent()).toEqual(Object.fromEntries(endpoints(s).map((e) => [e, s.requests[e] * 2])));
         // Each request that names a series names the stored one (the dashboard clears it first).
         for (const e of endpoints(s))
           for (const r of league.seen(e).slice(before[e]))
@@ -54,7 +54,7 @@ for (const s of SCREENS) {
       for (const e of endpoints(s)) league.hold(e);
       await page.goto(s.route);
       const screen = await onShow(page, s.element, s.title ?? undefined);
-      await league.waitFor(endpoints(s)[0]!);
+      await league.waitFor(endpoints(s)[0]);
       if (s.indicator === 'modal') await expect(page.locator('ion-loading')).toContainText('Please wait...');
       await expect(screen.locator(s.shows)).toHaveCount(0);
       answerAll(league, s, (e) => s.replies[e]);

@@ -178,7 +178,7 @@ test.describe('a failed load says so, and a pull or "Try again" loads again', ()
         page,
         league,
       }) => {
-        FAILURES[0]!.arrange(league, s.endpoint);
+        FAILURES[0].arrange(league, s.endpoint);
         const screen = await open(page, s);
         await expect(failedLine(screen)).toBeVisible();
         await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -198,7 +198,7 @@ test.describe('a failed load says so, and a pull or "Try again" loads again', ()
     page,
     league,
   }) => {
-    const players = SCREENS[0]!;
+    const players = SCREENS[0];
     league.fail(players.endpoint, 500, 'players down');
     const screen = await open(page, players);
     await expect(failedLine(screen)).toBeVisible();
@@ -219,7 +219,7 @@ test.describe('a failed load says so, and a pull or "Try again" loads again', ()
   for (const [label, arrange] of answered) {
     test(`teams, ${label}: no line, and a pull does not ask again`, async ({ page, league }) => {
       arrange(league);
-      const screen = await open(page, SCREENS[1]!);
+      const screen = await open(page, SCREENS[1]);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(screen.locator('ion-content')).toHaveText('');
       expect(

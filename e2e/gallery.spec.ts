@@ -95,7 +95,7 @@ test.describe('gallery', () => {
     league,
   }) => {
     const [first, gone, ...rest] = PHOTO_URLS;
-    await serveImages(league, [first!, ...rest]);
+    await serveImages(league, [first, ...rest]);
     await openGallery(page, league);
     await expect(thumbs(page)).toHaveCount(PHOTO_URLS.length);
     expect(await thumbs(page).evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual(
@@ -107,7 +107,7 @@ test.describe('gallery', () => {
       )
       .toEqual([true, false, true, true, true]);
     // The broken one keeps its own address: no fallback picture.
-    await expect(thumbs(page).nth(1)).toHaveAttribute('src', gone!);
+    await expect(thumbs(page).nth(1)).toHaveAttribute('src', gone);
 
     for (const i of [0, 1]) {
       const card = (await cards(page).nth(i).boundingBox())!;

@@ -58,7 +58,7 @@ export class League {
   }
 
   /** Every later request of the endpoint gets this JSON (or the reply the function builds). */
-  json(endpoint: string, body: unknown | ((req: SeenRequest) => unknown), status = 200): this {
+  json(endpoint: string, body: unknown, status = 200): this {
     return this.set(endpoint, (req) => ({
       kind: 'json',
       status,
@@ -117,14 +117,14 @@ export class League {
       this.held.findIndex((h) => h.endpoint === endpoint),
       1,
     );
-    await this.fulfil(h!.route, answer);
+    await this.fulfil(h.route, answer);
   }
 
   /** Answers only the latest held request of the endpoint, so that replies can come back reversed. */
   async releaseNewest(endpoint: string, answer: Answer): Promise<void> {
     await this.someHeld(endpoint);
     const [h] = this.held.splice(this.held.map((h) => h.endpoint).lastIndexOf(endpoint), 1);
-    await this.fulfil(h!.route, answer);
+    await this.fulfil(h.route, answer);
   }
 
   private async someHeld(endpoint: string): Promise<void> {
@@ -235,8 +235,10 @@ function watchThePage(api: string): void {
   const watch = { open: 0, sent: 0, loadings: 0 };
   (window as unknown as Watched).__watch = watch;
   const urls = new WeakMap<XMLHttpRequest, string>();
+  /* eslint-disable @typescript-eslint/unbound-method -- called back with the request as `this` */
   const open = XMLHttpRequest.prototype.open;
   const send = XMLHttpRequest.prototype.send;
+  /* eslint-enable @typescript-eslint/unbound-method */
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
     urls.set(this, String(args[1]));
     return (open as (...a: unknown[]) => void).apply(this, args);

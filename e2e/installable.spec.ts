@@ -191,7 +191,7 @@ test.describe('installable web app', () => {
   }) => {
     const manifestReply = await page.request.get(site.url + 'manifest.webmanifest');
     expect(manifestReply.headers()['content-type']).toContain('application/manifest+json');
-    const manifest = await manifestReply.json();
+    const manifest = (await manifestReply.json()) as Record<string, unknown>;
     expect(manifest).toMatchObject({
       name: 'MORVANE PREMIER LEAGUE',
       short_name: 'QOR',

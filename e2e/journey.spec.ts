@@ -44,7 +44,7 @@ test('from the home screen to a live match, its scorecard and a played match', a
   const card = matches.locator('app-match-card').first();
   await expect(card).toBeVisible();
   const name1 = (await card.locator('.team-1').innerText()).trim();
-  const [runs1, wickets1] = (await card.locator('.score').innerText()).split(/\s+vs\s+/)[0]!.split('-');
+  const [runs1, wickets1] = (await card.locator('.score').innerText()).split(/\s+vs\s+/)[0].split('-');
   await card.locator('.body').click();
   await expect((await onShow(page, 'app-scoreboard')).locator('app-innings .band .team').first()).toHaveText(
     `${name1} (${runs1}/${wickets1})`,

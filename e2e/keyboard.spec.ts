@@ -47,7 +47,7 @@ async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
     expect(now.ring, `a visible focus ring on ${now.what}`).toBe(true);
     if (await hasFocus(target)) return;
   }
-  throw new Error(`${target} was not reached with ${most} presses of Tab`);
+  throw new Error(`${target.toString()} was not reached with ${most} presses of Tab`);
 }
 
 async function press(page: Page, target: Locator, key: 'Enter' | ' '): Promise<void> {

@@ -45,7 +45,7 @@ function doubleText(): void {
     return { font: parseFloat(style.fontSize), line: style.lineHeight };
   });
   all.forEach((el, i) => {
-    const { font, line } = sizes[i]!;
+    const { font, line } = sizes[i];
     el.style.setProperty('font-size', `${font * 2}px`, 'important');
     if (line !== 'normal') el.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
   });
@@ -310,13 +310,13 @@ function layoutFaults([whole, controls, covers]: [string, string, string]): stri
     });
     const space = (c: string) => /\s/u.test(c);
     for (let i = 1; i < chars.length; i++) {
-      const [prev, cur] = [chars[i - 1]!, chars[i]!];
+      const [prev, cur] = [chars[i - 1], chars[i]];
       // A letter on the next line starts more than half a line below the one before it.
       const below = cur.top - prev.top > (prev.bottom - prev.top) / 2;
       if (space(prev.c) || space(cur.c) || /[-/–—·]/u.test(prev.c) || !below) continue;
       let [start, end] = [i - 1, i];
-      while (start > 0 && !space(chars[start - 1]!.c)) start--;
-      while (end < chars.length - 1 && !space(chars[end + 1]!.c)) end++;
+      while (start > 0 && !space(chars[start - 1].c)) start--;
+      while (end < chars.length - 1 && !space(chars[end + 1].c)) end++;
       const word = chars.slice(start, end + 1);
       if (word.reduce((w, ch) => w + ch.width, 0) <= vw - 32) return word.map((ch) => ch.c).join('');
     }
@@ -364,7 +364,7 @@ function layoutFaults([whole, controls, covers]: [string, string, string]): stri
         c &&
         (v.left < c.left - 1 || v.right > c.right + 1 || v.top < c.top - slack || v.bottom > c.bottom + slack)
       )
-        faults.add(`${what} spills out of its control ${name(control!)}`);
+        faults.add(`${what} spills out of its control ${name(control)}`);
       if (v.left < -1 || v.right > vw + 1 || v.top < -1 || v.bottom > vh + 1) {
         faults.add(`${what} lies off the screen (${Math.round(v.left)},${Math.round(v.top)})`);
         continue;
@@ -394,9 +394,9 @@ function layoutFaults([whole, controls, covers]: [string, string, string]): stri
     return w > 2 && h > Math.min(a.bottom - a.top, b.bottom - b.top) / 4;
   };
   for (let i = 0; i < lines.length; i++) {
-    const a = lines[i]!;
+    const a = lines[i];
     for (let j = i + 1; j < lines.length; j++) {
-      const b = lines[j]!;
+      const b = lines[j];
       if (a.text !== b.text && a.group === b.group && overlap(a.r, b.r))
         faults.add(`text ${label(a.text)} overlaps ${label(b.text)} in ${where(a.text.parentElement!)}`);
     }

@@ -185,11 +185,11 @@ test.describe('leaderboards', () => {
       // Each column takes its share of the row's width.
       const widths = await head.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
       const sum = widths.reduce((a, w) => a + w, 0);
-      widths.forEach((w, n) => expect(w / sum).toBeCloseTo(b.shares[n]! / 12, 1));
+      widths.forEach((w, n) => expect(w / sum).toBeCloseTo(b.shares[n] / 12, 1));
 
       expect(league.seen(b.endpoint)).toHaveLength(1);
-      expect(league.seen(b.endpoint)[0]!.fields.map(([name]) => name)).toEqual(['refresh', 'series']);
-      expect(league.seen(b.endpoint)[0]!.field('series')).toBe('7');
+      expect(league.seen(b.endpoint)[0].fields.map(([name]) => name)).toEqual(['refresh', 'series']);
+      expect(league.seen(b.endpoint)[0].field('series')).toBe('7');
 
       // Figures and the team line take no taps; only the name does.
       await rows(page, b).nth(1).locator('.figure').first().click();

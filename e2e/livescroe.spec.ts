@@ -325,7 +325,7 @@ test.describe('live score: requests and polling', () => {
     // One fetch per period from here, each followed by one sponsor request: one timer, not two.
     await league.waitFor(LIVE, 5);
     const times = league.seen(LIVE).map((r) => r.at);
-    for (let i = 2; i < 5; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThan(1200);
+    for (let i = 2; i < 5; i++) expect(times[i] - times[i - 1]).toBeGreaterThan(1200);
     await expect.poll(() => league.seen(SPONSOR).length).toBeGreaterThanOrEqual(6);
   });
 

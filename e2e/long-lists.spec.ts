@@ -140,11 +140,11 @@ test.describe('long lists draw only the rows on or near the screen', () => {
     page,
     league,
   }) => {
-    await open(page, league, SCREENS[0]!);
-    const rows = page.locator(SCREENS[0]!.rows);
+    await open(page, league, SCREENS[0]);
+    const rows = page.locator(SCREENS[0].rows);
     const before = await rows.evaluateAll((all) =>
       all.map((row) => {
-        const name = row.querySelector('.name')!.textContent!.trim();
+        const name = row.querySelector('.name')!.textContent.trim();
         row.setAttribute('data-before', name);
         return name;
       }),
@@ -154,7 +154,7 @@ test.describe('long lists draw only the rows on or near the screen', () => {
     await expect(rows.first()).toContainText('Ravi');
     const after = await rows.evaluateAll((all) =>
       all.map((row) => ({
-        name: row.querySelector('.name')!.textContent!.trim(),
+        name: row.querySelector('.name')!.textContent.trim(),
         mark: row.getAttribute('data-before'),
       })),
     );

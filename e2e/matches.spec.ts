@@ -44,7 +44,7 @@ async function open(page: Page, league: League, s: Screen, reply: unknown): Prom
 /** What a card shows, as drawn: innerText keeps the spaces only where they really show. */
 function drawn(card: Locator) {
   return card.evaluate((el) => {
-    const text = (sel: string) => (el.querySelector(sel) as HTMLElement | null)?.innerText;
+    const text = (sel: string) => el.querySelector<HTMLElement>(sel)?.innerText;
     return {
       strip: text('.result'),
       more: !!el.querySelector('.more'),

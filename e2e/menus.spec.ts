@@ -107,7 +107,7 @@ test.describe('web pages in the in-app browser', () => {
     const [registration, poll] = await opened();
     expect(registration).toBe('http://league.test/cricket/registration/register.php?series=a%26b%23c');
     expect(poll).toBe('http://league.test/cricket/poll/index.php?device_id=tok%3A1%2F2%2B3&series=a%26b%23c');
-    expect(new URL(poll!).searchParams.get('device_id')).toBe('tok:1/2+3');
+    expect(new URL(poll).searchParams.get('device_id')).toBe('tok:1/2+3');
   });
 });
 
@@ -135,15 +135,15 @@ test.describe('right menu', () => {
       (window as unknown as { qorService: { framesPicked(): unknown[][] } }).qorService.framesPicked(),
     );
     expect(picked).toHaveLength(1);
-    expect(picked[0]![0]).toBe('assets/image/icon.png');
-    expect(picked[0]![1] as number).toBeGreaterThanOrEqual(before - 1000);
+    expect(picked[0][0]).toBe('assets/image/icon.png');
+    expect(picked[0][1] as number).toBeGreaterThanOrEqual(before - 1000);
     expect(debug.has('assets/image/icon.png')).toBe(true);
   });
 });
 
 test.describe('swiping', () => {
   const swipe = (page: Page, menu: string) =>
-    page.evaluate((m) => (document.querySelector(`ion-menu.${m}`) as MenuElement | null)?.swipeGesture, menu);
+    page.evaluate((m) => document.querySelector<MenuElement>(`ion-menu.${m}`)?.swipeGesture, menu);
 
   /** A finger dragged in from the edge of the screen. */
   async function dragFrom(page: Page, edge: 'left' | 'right'): Promise<void> {

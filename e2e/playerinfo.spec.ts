@@ -81,8 +81,8 @@ test.describe('player profile', () => {
   test('asks for the player of its address, "player_id" after "series"', async ({ page, league }) => {
     await open(page, league, PROFILE, 'p 317');
     const [request] = league.seen(ENDPOINT);
-    expect(request!.fields.map(([name]) => name)).toEqual(['refresh', 'series', 'player_id']);
-    expect(request!.field('player_id')).toBe('p 317');
+    expect(request.fields.map(([name]) => name)).toEqual(['refresh', 'series', 'player_id']);
+    expect(request.field('player_id')).toBe('p 317');
   });
 
   test('a full reply: the header, then each section with its labels and values in order, "Matches" = m in Batting and Bowling, and no new request', async ({

@@ -24,7 +24,7 @@ async function open(page: Page, league: League, reply: unknown): Promise<void> {
 /** What a row shows, as drawn, column by column. */
 function drawn(row: Locator) {
   return row.evaluate((el) => {
-    const text = (sel: string) => (el.querySelector(sel) as HTMLElement | null)?.innerText;
+    const text = (sel: string) => el.querySelector<HTMLElement>(sel)?.innerText;
     const cells = (sel: string) =>
       Array.from(el.querySelectorAll(`${sel} > span`), (s) => (s as HTMLElement).innerText);
     return {

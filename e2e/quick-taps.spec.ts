@@ -40,8 +40,8 @@ test.describe('a quick Back', () => {
           // Where the back button comes to rest once its screen is in place.
           const [b, s, o] = [back, screen, outlet].map((el) => el.getBoundingClientRect());
           return {
-            x: o!.left + b!.left - s!.left + b!.width / 2,
-            y: o!.top + b!.top - s!.top + b!.height / 2,
+            x: o.left + b.left - s.left + b.width / 2,
+            y: o.top + b.top - s.top + b.height / 2,
           };
         },
         shown,

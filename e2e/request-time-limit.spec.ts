@@ -15,7 +15,7 @@ async function takesTaps(target: Locator): Promise<boolean> {
   const box = (await target.boundingBox())!;
   return target.evaluate(
     (el, [x, y]) => {
-      const top = document.elementFromPoint(x!, y!);
+      const top = document.elementFromPoint(x, y);
       return top !== null && (el === top || el.contains(top));
     },
     [box.x + box.width / 2, box.y + box.height / 2],

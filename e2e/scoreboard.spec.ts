@@ -52,7 +52,7 @@ test.describe('scorecard', () => {
   test('asks for the match of its address and shows both innings in full', async ({ page, league }) => {
     await league.image(FULL_SCORECARD.team1_image);
     await open(page, league, FULL_SCORECARD);
-    expect(league.seen(ENDPOINT)[0]!.field('match_id')).toBe('42');
+    expect(league.seen(ENDPOINT)[0].field('match_id')).toBe('42');
     await expect(page.locator('app-scoreboard ion-back-button')).toBeVisible();
 
     await expect(toss(page)).toHaveText([

@@ -19,7 +19,7 @@ const menuIsOpen = (page: Page) =>
   );
 
 const swipe = (page: Page, menu: 'left-menu' | 'right-menu') =>
-  page.evaluate((m) => (document.querySelector(`ion-menu.${m}`) as MenuElement | null)?.swipeGesture, menu);
+  page.evaluate((m) => document.querySelector<MenuElement>(`ion-menu.${m}`)?.swipeGesture, menu);
 
 /** Waits until W is known (the platform is ready): the region is then square. */
 async function regionReady(page: Page): Promise<void> {
@@ -132,7 +132,7 @@ test.describe('layers', () => {
     expect(shown).toMatchObject({ x: outer!.x, y: outer!.y, width: W, height: W / 2 });
     // The frame is drawn above the photo.
     const top = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x!, y!)?.className,
+      ([x, y]) => document.elementFromPoint(x, y)?.className,
       [outer!.x + 10, outer!.y + 10],
     );
     expect(top).toBe('frame-layer');
@@ -239,8 +239,8 @@ test.describe('Save Image', () => {
       [0.5, 0.02],
       [0.5, 0.6],
     ]);
-    expect(band!.slice(0, 3)).toEqual(RED.slice(0, 3));
-    expect(below!.slice(0, 3)).toEqual(BLUE.slice(0, 3));
+    expect(band.slice(0, 3)).toEqual(RED.slice(0, 3));
+    expect(below.slice(0, 3)).toEqual(BLUE.slice(0, 3));
   });
 });
 

@@ -9,7 +9,7 @@ function call(page: Page, name: string, ...args: unknown[]): Promise<Call> {
     ([n, a]) =>
       (
         window as unknown as { qorService: { call(n: string, ...a: unknown[]): Promise<Call> } }
-      ).qorService.call(n as string, ...(a as unknown[])),
+      ).qorService.call(n, ...a),
     [name, args] as const,
   );
 }
@@ -120,18 +120,18 @@ for (const [label, series] of [
     // No series goes on the wire as an empty value.
     const wireSeries = series ?? '';
     sent.forEach((req, i) => {
-      const expected = OPERATIONS[i]![3];
+      const expected = OPERATIONS[i][3];
       expect(req.method).toBe('POST');
       expect(req.contentType).toContain('application/x-www-form-urlencoded');
-      expect(req.fields[0]![0]).toBe('refresh');
-      expect(req.fields[0]![1]).toMatch(REFRESH);
+      expect(req.fields[0][0]).toBe('refresh');
+      expect(req.fields[0][1]).toMatch(REFRESH);
       const rest = req.fields.slice(1);
       expect(
         rest.map(([n]) => n),
         req.endpoint,
       ).toEqual(expected.map(([n]) => n));
       rest.forEach(([name, value], j) => {
-        const want = expected[j]![1];
+        const want = expected[j][1];
         if (want === '$') expect(value, `${req.endpoint} series`).toBe(wireSeries);
         else if (want === '*') expect(value).toMatch(/^user_0\.\d+$/);
         else expect(value, `${req.endpoint} ${name}`).toBe(want);

@@ -30,7 +30,7 @@ const openDetail = (page: Page, league: League, reply: unknown, id = '41') =>
 /** What a row shows, as drawn. */
 function drawn(row: Locator) {
   return row.evaluate((el) => {
-    const text = (sel: string) => (el.querySelector(sel) as HTMLElement | null)?.innerText;
+    const text = (sel: string) => el.querySelector<HTMLElement>(sel)?.innerText;
     return {
       company: text('.company'),
       owner: text('.owner'),
@@ -78,8 +78,8 @@ test.describe('sponsor list', () => {
   test('the request carries the stored series', async ({ page, league }) => {
     await storeBeforeStart(page, { series: '2', title: 'QOR 2025' });
     await openList(page, league, GROUPED);
-    expect(league.seen(LIST)[0]!.fields.map(([name]) => name)).toEqual(['refresh', 'series']);
-    expect(league.seen(LIST)[0]!.field('series')).toBe('2');
+    expect(league.seen(LIST)[0].fields.map(([name]) => name)).toEqual(['refresh', 'series']);
+    expect(league.seen(LIST)[0].field('series')).toBe('2');
   });
 
   test('the row: company cut to one line of 230 px, the name to two lines, a round 75 px picture in the last quarter', async ({
@@ -140,8 +140,8 @@ test.describe('sponsor list', () => {
         // Left to right, each ending before the next begins, all within the row.
         const order = [text, img, arrow];
         for (let n = 1; n < order.length; n++) {
-          expect(order[n - 1]!.x + order[n - 1]!.width, `${width} px, part ${n}`).toBeLessThanOrEqual(
-            order[n]!.x + 0.5,
+          expect(order[n - 1].x + order[n - 1].width, `${width} px, part ${n}`).toBeLessThanOrEqual(
+            order[n].x + 0.5,
           );
         }
         expect(chevron.x).toBeGreaterThanOrEqual(img.x + img.width);
@@ -235,7 +235,7 @@ test.describe('sponsor detail', () => {
     expect(box.x + box.width / 2).toBeCloseTo(390 / 2, 0);
     await expect(picture).toHaveCSS('border-radius', '50%');
 
-    const request = league.seen(DETAIL_ENDPOINT)[0]!;
+    const request = league.seen(DETAIL_ENDPOINT)[0];
     expect(request.fields.map(([name]) => name)).toEqual(['refresh', 'series', 's_id']);
     expect(request.field('s_id')).toBe('41');
   });

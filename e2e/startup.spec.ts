@@ -10,7 +10,7 @@ test.describe('start-up', () => {
     await league.waitFor('sponsorurl.php');
     const endpoints = league.requests.map((r) => r.endpoint);
     expect(endpoints.indexOf('get_image.php')).toBeLessThan(endpoints.indexOf('sponsorurl.php'));
-    expect(league.seen('get_image.php')[0]!.field('series')).toBe('');
+    expect(league.seen('get_image.php')[0].field('series')).toBe('');
     await onShow(page, 'app-home');
   });
 
@@ -21,7 +21,7 @@ test.describe('start-up', () => {
     await storeBeforeStart(page, { series: 'S7', title: 'Summer Cup' });
     await page.goto('/');
     const [frames] = await league.waitFor('get_image.php');
-    expect(frames!.field('series')).toBe('S7');
+    expect(frames.field('series')).toBe('S7');
     await expect.poll(() => stored(page, 'series')).toBeNull();
     expect(await stored(page, 'title')).toBeNull();
   });
@@ -34,16 +34,9 @@ test.describe('start-up', () => {
     await givePushToken(page, 'tok-123');
     await givePushToken(page, 'tok-456');
     const [reg] = await league.waitFor('ionregister.php');
-    expect(reg!.fields.map(([n]) => n)).toEqual([
-      'refresh',
-      'user',
-      'type',
-      'device_id',
-      'version',
-      'series',
-    ]);
-    expect(reg!.field('device_id')).toBe('tok-123');
-    expect(reg!.field('user')).toMatch(/^user_0\.\d+$/);
+    expect(reg.fields.map(([n]) => n)).toEqual(['refresh', 'user', 'type', 'device_id', 'version', 'series']);
+    expect(reg.field('device_id')).toBe('tok-123');
+    expect(reg.field('user')).toMatch(/^user_0\.\d+$/);
     await expect.poll(() => debug.has('Device saved')).toBe(true);
     expect(league.seen('ionregister.php')).toHaveLength(1);
   });

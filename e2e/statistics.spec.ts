@@ -91,7 +91,7 @@ async function open(page: Page): Promise<void> {
 /** A section as drawn: heading, picture, the two leader lines (null when hidden) and the arrow. */
 function drawn(el: Locator) {
   return el.evaluate((s) => {
-    const text = (sel: string) => (s.querySelector(sel) as HTMLElement | null)?.innerText ?? null;
+    const text = (sel: string) => s.querySelector<HTMLElement>(sel)?.innerText ?? null;
     return {
       heading: text('.heading'),
       picture: s.querySelector('img.picture')?.getAttribute('src'),
@@ -210,7 +210,7 @@ test.describe('statistics overview', () => {
   }) => {
     for (const e of ENDPOINTS) league.json(e, FULL_BOARD);
     await open(page);
-    await expect(section(page, SECTIONS[7]!).locator('.value')).toBeVisible();
+    await expect(section(page, SECTIONS[7]).locator('.value')).toBeVisible();
     for (const s of SECTIONS) {
       for (const target of ['.leader', 'ion-button.go']) {
         await section(page, s).locator(target).click();
@@ -227,7 +227,7 @@ test.describe('statistics overview', () => {
   test('the picture takes no tap', async ({ page, league }) => {
     for (const e of ENDPOINTS) league.json(e, FULL_BOARD);
     await open(page);
-    await expectNoEffect(page, () => section(page, SECTIONS[0]!).locator('img.picture').click());
+    await expectNoEffect(page, () => section(page, SECTIONS[0]).locator('img.picture').click());
     await expect(page).toHaveURL(/\/statistics(;|$)/);
     await expect(page.locator('app-mostrun')).toHaveCount(0);
   });

@@ -92,12 +92,12 @@ test.describe('teams and rosters', () => {
       await teams(page).nth(1).locator(target).click();
       await expect(page).toHaveURL(/\/teams-detail\/8(;|$)/);
       await league.waitFor(ROSTER_ENDPOINT);
-      expect(league.seen(ROSTER_ENDPOINT)[0]!.fields.map(([n]) => n)).toEqual([
+      expect(league.seen(ROSTER_ENDPOINT)[0].fields.map(([n]) => n)).toEqual([
         'refresh',
         'team_id',
         'series',
       ]);
-      expect(league.seen(ROSTER_ENDPOINT)[0]!.field('team_id')).toBe('8');
+      expect(league.seen(ROSTER_ENDPOINT)[0].field('team_id')).toBe('8');
     });
   }
 
@@ -155,7 +155,7 @@ test.describe('teams and rosters', () => {
 
   test('the roster: the name block opens the profile, the number dials', async ({ page, league, opened }) => {
     await openRoster(page, league, '42', { flag: 1, data: [RAVI] });
-    expect(league.seen(ROSTER_ENDPOINT)[0]!.field('team_id')).toBe('42');
+    expect(league.seen(ROSTER_ENDPOINT)[0].field('team_id')).toBe('42');
     await roster(page).first().locator('.mobile a').click();
     await expect.poll(opened).toEqual(['tel:9876543210']);
     await expect(page).toHaveURL(/\/teams-detail\/42(;|$)/);

@@ -73,7 +73,7 @@ export function missing(value: unknown, paths: readonly string[]): string[] {
       v.forEach((item, i) => walk(item, rest, `${at}[${i}]`));
       return;
     }
-    if (v === null || typeof v !== 'object' || !(head in (v as object))) {
+    if (v === null || typeof v !== 'object' || !(head in v)) {
       out.push(`${at}.${head}`);
       return;
     }

@@ -123,7 +123,7 @@ describe('bad-network knobs', () => {
       for (const [endpoint, fields, list] of cases) {
         const good = list(await json(plain, endpoint, fields));
         const bad = list(await json(hostile, endpoint, fields));
-        const at = `${endpoint} ${list}`;
+        const at = `${endpoint} ${list.toString()}`;
         if (good.length === 0) {
           assert.deepEqual(bad, [], `${at}: an empty list stays empty`);
           continue;
@@ -141,7 +141,7 @@ describe('bad-network knobs', () => {
         assert.equal(kept.length, good.length + 1, at);
         // The real records are all there in their order; the last one has texts as objects and lists.
         assert.deepEqual(
-          kept.slice(0, -1).map((r) => Object.keys(r as object)),
+          kept.slice(0, -1).map((r) => Object.keys(r)),
           good.map((r) => Object.keys(r as object)),
           at,
         );

@@ -58,9 +58,9 @@ describe('AppUpdates', () => {
     await emit('VERSION_READY');
     await emit('VERSION_READY');
     expect(toasts.map((t) => t.message)).toEqual([NEW_VERSION_TEXT]);
-    expect(toasts[0]!.buttons.map((b) => b.text)).toEqual(['Reload', 'Later']);
+    expect(toasts[0].buttons.map((b) => b.text)).toEqual(['Reload', 'Later']);
     expect(done).toEqual(['check', 'toast']);
-    toasts[0]!.buttons[0]!.handler!();
+    toasts[0].buttons[0].handler!();
     await emit('NO_NEW_VERSION_DETECTED');
     expect(done).toEqual(['check', 'toast', 'activate', 'reload']);
   });
@@ -91,7 +91,7 @@ describe('AppUpdates', () => {
   it('reloads even when the activation fails', async () => {
     const { done, toasts, emit } = setUp({ activate: () => Promise.reject(new Error('gone')) });
     await emit('VERSION_READY');
-    toasts[0]!.buttons[0]!.handler!();
+    toasts[0].buttons[0].handler!();
     await emit('NO_NEW_VERSION_DETECTED');
     expect(done).toContain('reload');
   });

@@ -22,6 +22,6 @@ function route(name: string, screen: Screen): Routes[number] {
 /** Every screen of the table; detail screens carry their id in the address. */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
-  ...Object.entries(SCREENS).map(([name, screen]) => route(name, screen as Screen)),
+  ...Object.entries(SCREENS).map(([name, screen]) => route(name, screen)),
   { path: '**', redirectTo: 'home' },
 ];

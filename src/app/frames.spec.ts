@@ -24,7 +24,7 @@ describe('FrameList', () => {
       providers: [
         {
           provide: ServiceProvider,
-          useValue: { getimage: () => replies[replies.push(new Subject<FrameListReply>()) - 1]! },
+          useValue: { getimage: () => replies[replies.push(new Subject<FrameListReply>()) - 1] },
         },
         { provide: EventBus, useValue: bus },
         { provide: DebugLog, useValue: { write } },
@@ -35,8 +35,8 @@ describe('FrameList', () => {
   });
 
   const answer = (n: number, reply: FrameListReply) => {
-    replies[n]!.next(reply);
-    replies[n]!.complete();
+    replies[n].next(reply);
+    replies[n].complete();
   };
 
   it('refetches on each "user:dashboard"; the reply that arrives last wins, a failure keeps the list', () => {
@@ -49,12 +49,12 @@ describe('FrameList', () => {
     expect(frames.frames().map((f) => f.framename)).toEqual(['a.png', 'c.png']);
 
     bus.publish('user:dashboard');
-    replies[2]!.error(new Error('offline'));
+    replies[2].error(new Error('offline'));
     expect(frames.frames()).toHaveLength(2);
     expect(write).toHaveBeenCalledWith('Frame list failed', expect.anything());
 
     bus.publish('user:dashboard');
-    answer(3, {} as FrameListReply);
+    answer(3, {});
     expect(frames.frames()).toEqual([]);
   });
 
@@ -72,8 +72,8 @@ describe('FrameList', () => {
     const before = Date.now();
     frames.pick('f.png');
     expect(picked).toHaveLength(1);
-    expect(picked[0]![0]).toBe('f.png');
-    expect(picked[0]![1]).toBeGreaterThanOrEqual(before);
+    expect(picked[0][0]).toBe('f.png');
+    expect(picked[0][1]).toBeGreaterThanOrEqual(before);
     expect(close).toHaveBeenCalledWith(RIGHT_MENU);
   });
 });

@@ -38,8 +38,8 @@ describe('AppNavigator', () => {
     await navigator.push('scoreboard', 0);
     await navigator.push('scoreboard', 0);
     const [first, second] = forward.mock.calls.map((c) => (c as unknown[])[0] as unknown[]);
-    expect(first!.slice(0, 3)).toEqual(['/', 'scoreboard', '0']);
-    expect(first![3]).not.toEqual(second![3]);
+    expect(first.slice(0, 3)).toEqual(['/', 'scoreboard', '0']);
+    expect(first[3]).not.toEqual(second[3]);
   });
 
   it('makes every root visit a fresh one, also of the screen on show', async () => {

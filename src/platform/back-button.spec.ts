@@ -29,10 +29,10 @@ describe('BackButton', () => {
       expect(handlers).toEqual([{ priority: ROOT_BACK_PRIORITY, run: expect.any(Function) }]);
       // Ionic's own handlers (overlays 100, menus 99, going back 0) come first.
       expect(ROOT_BACK_PRIORITY).toBeLessThan(0);
-      handlers[0]!.run();
+      handlers[0].run();
       expect(App.exitApp).not.toHaveBeenCalled();
       canGoBack = false;
-      handlers[0]!.run();
+      handlers[0].run();
       expect(App.exitApp).toHaveBeenCalledTimes(1);
     });
   });

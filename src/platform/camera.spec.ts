@@ -34,7 +34,7 @@ describe('PhoneCamera on the phone', () => {
     ['the camera fails', () => Promise.reject(new Error('Unable to open camera'))],
     ['no photo comes back', async () => ({ format: 'jpeg', saved: false })],
   ])('rejects when %s', async (_n, answer) => {
-    vi.mocked(Camera.getPhoto).mockImplementation(answer as never);
+    vi.mocked(Camera.getPhoto).mockImplementation(answer);
     await expect(new PhoneCamera().takePhoto()).rejects.toThrow();
   });
 });

@@ -26,7 +26,7 @@ function phone({ root = '/storage/emulated/0/Pictures', albums = [[]], create, s
   media.getAlbumsPath.mockImplementation(async () => (calls.push(['getAlbumsPath']), { path: root }));
   media.getAlbums.mockImplementation(async () => {
     calls.push(['getAlbums']);
-    return { albums: albums[Math.min(listed++, albums.length - 1)]! };
+    return { albums: albums[Math.min(listed++, albums.length - 1)] };
   });
   media.createAlbum.mockImplementation(
     (o) => (calls.push(['createAlbum', o]), (create ?? (async () => undefined))()),
@@ -79,7 +79,7 @@ describe('GallerySave on the phone', () => {
       'savePhoto',
     ]);
     expect(calls[2]).toEqual(['createAlbum', { name: 'QOR' }]);
-    expect(calls[4]![1]).toMatchObject({ albumIdentifier: `${root}/QOR` });
+    expect(calls[4][1]).toMatchObject({ albumIdentifier: `${root}/QOR` });
   });
 
   it.each<[string, Phone]>([

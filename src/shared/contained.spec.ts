@@ -61,7 +61,7 @@ describe('Contained: an error thrown while drawing a part stops only that part',
       expect(el.querySelector('span')?.textContent).toBe(String(rest));
     }
     expect(handleError).toHaveBeenCalledTimes(1);
-    expect(String(handleError.mock.calls[0]![0])).toContain('cannot draw');
+    expect(String(handleError.mock.calls[0][0])).toContain('cannot draw');
 
     fixture.componentInstance.value.set('b');
     await fixture.whenStable();

@@ -52,6 +52,7 @@ describe('Load: a request under the indicator, logged on failure', () => {
       label: 'a step that throws still removes the indicator',
       request: () => of('reply'),
       next: () => {
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- a step may throw anything
         throw 'odd reply';
       },
       steps: ['show', 'log Teams list reply not shown odd reply', 'dismiss'],
@@ -96,7 +97,7 @@ describe('Load: a request under the indicator, logged on failure', () => {
     let sent = 0;
     const replies = ['down', 'up'];
     const request = new Observable<string>((s) => {
-      const r = replies[sent++]!;
+      const r = replies[sent++];
       if (r === 'down') s.error(FAILURE);
       else s.next(r);
     });

@@ -11,7 +11,7 @@ import { Directive, ElementRef, inject, input } from '@angular/core';
 })
 export class Press {
   readonly appPress = input<'' | 'button' | 'link'>('');
-  private readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected press(event: KeyboardEvent): void {
     // A control inside (a telephone link in a row) keeps its own keys.

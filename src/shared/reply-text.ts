@@ -5,8 +5,10 @@ import { Pipe, type PipeTransform } from '@angular/core';
  * an object or a list (an odd reply) as empty too, never as "[object Object]".
  */
 export function asText(value: unknown): string {
-  if (value === undefined || value === null || typeof value === 'object') return '';
-  return String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return '';
 }
 
 /** `{{ entry.field | text }}`: a reply field drawn as text. */

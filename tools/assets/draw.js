@@ -649,7 +649,7 @@
     ctx.restore();
   }
 
-  function drawOut(ctx, f, n) {
+  function drawOut(ctx, f) {
     const hit = 6;
     eventCard(ctx, () => {
       const k = f - hit;
@@ -708,7 +708,7 @@
     });
   }
 
-  function drawFour(ctx, f, n) {
+  function drawFour(ctx, f) {
     const hit = 9;
     eventCard(ctx, () => {
       const k = f - hit;
@@ -1438,6 +1438,7 @@
   }
 
   window.QOR = {
+    // eslint-disable-next-line no-unused-vars -- the drawing is left out of the list
     list: () => ASSETS.map(({ draw, ...meta }) => meta),
     // Returns a JPEG data URL, or the base64 RGBA pixels of one frame for png and gif.
     render(index, frame) {

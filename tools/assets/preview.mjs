@@ -39,6 +39,8 @@ try {
     const url = await page.evaluate(async (rel) => {
       const res = await fetch('/' + rel);
       const type = res.headers.get('content-type');
+      // A WebCodecs class of the page, which the lint globals do not list yet.
+      // eslint-disable-next-line no-undef
       const dec = new ImageDecoder({ data: res.body, type });
       await dec.tracks.ready;
       const count = dec.tracks.selectedTrack.frameCount;

@@ -1,6 +1,6 @@
 /** The league's own web pages and the developer firm's, as plain HTML with nothing loaded from outside. */
 
-export function escapeHtml(value: unknown): string {
+export function escapeHtml(value: string | number | null | undefined): string {
   return String(value ?? '')
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

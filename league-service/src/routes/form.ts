@@ -6,7 +6,8 @@ export function formFields(body: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (body && typeof body === 'object') {
     for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-      const first: unknown = Array.isArray(v) ? v[0] : v;
+      // The form parser gives a text, or a list of them for a repeated field.
+      const first = (Array.isArray(v) ? v[0] : v) as string | undefined | null;
       if (first !== undefined && first !== null) out[k] = String(first);
     }
   }

@@ -24,6 +24,6 @@ export class AboutusPage {
   /** Handed to the system browser whether or not the phone is online. */
   protected openLiveScore(event: Event): void {
     event.preventDefault();
-    this.links.openExternal(this.liveScorePage);
+    void this.links.openExternal(this.liveScorePage);
   }
 }

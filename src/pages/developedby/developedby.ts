@@ -38,6 +38,6 @@ export class DevelopedbyPage implements OnInit {
   /** The tap goes on to the content, which opens the contact page as well. */
   protected mail(event: Event): void {
     event.preventDefault();
-    this.links.mail(this.firm.email);
+    void this.links.mail(this.firm.email);
   }
 }

@@ -69,6 +69,6 @@ export class HomePage implements OnInit {
 
   protected openFirm(event: Event): void {
     event.preventDefault();
-    this.links.openExternal(this.firm.website);
+    void this.links.openExternal(this.firm.website);
   }
 }

@@ -25,12 +25,12 @@ class FakeService {
 
   /** Answers the n-th live-score request. */
   reply(n: number, reply: LiveScoreReply): void {
-    this.live[n]!.next(reply);
-    this.live[n]!.complete();
+    this.live[n].next(reply);
+    this.live[n].complete();
   }
 
   fail(n: number): void {
-    this.live[n]!.error(new ServiceFailure('status', 500, 'Internal Server Error'));
+    this.live[n].error(new ServiceFailure('status', 500, 'Internal Server Error'));
   }
 
   private push<T>(list: Subject<T>[]): Subject<T> {
@@ -364,7 +364,7 @@ describe('LiveScoreLoop', () => {
       expect(loop.result()).toEqual([reply]);
       expect(loop.gameoverball()).toEqual([balls('1', 'wd')]);
       expect(loop.previousball()).toBe('wd');
-      service.sponsor[0]!.next({ main_sponsor: 'Harbour Print' });
+      service.sponsor[0].next({ main_sponsor: 'Harbour Print' });
       expect(loop.main_sponsor()).toBe('Harbour Print');
     });
 
@@ -415,9 +415,9 @@ describe('LiveScoreLoop', () => {
 
     it('a failed sponsor request keeps the ticker text and is logged', () => {
       loop.getsponsorinfo();
-      service.sponsor[0]!.next({ main_sponsor: 'Harbour Print' });
+      service.sponsor[0].next({ main_sponsor: 'Harbour Print' });
       loop.getsponsorinfo();
-      service.sponsor[1]!.error(new ServiceFailure('transport', 0, 'offline'));
+      service.sponsor[1].error(new ServiceFailure('transport', 0, 'offline'));
       expect(loop.main_sponsor()).toBe('Harbour Print');
       expect(logged).toEqual([['Sponsor info failed', 'offline']]);
     });
@@ -670,7 +670,7 @@ describe('LiveScoreLoop', () => {
       service.reply(0, liveReply([], { team1: 'Before' }));
       loop.close();
       service.reply(1, liveReply(balls('4'), { team1: 'After' }));
-      service.sponsor[0]!.next({ main_sponsor: 'Late' });
+      service.sponsor[0].next({ main_sponsor: 'Late' });
       expect(loop.result()[0]?.team1).toBe('Before');
       expect(loop.main_sponsor()).toBe('');
       expect(loop.watch()).toBe(0);

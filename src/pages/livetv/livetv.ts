@@ -51,7 +51,7 @@ export class LivetvPage {
 
   protected opensite(event: Event): void {
     event.preventDefault();
-    this.links.openExternal(this.firm.website);
+    void this.links.openExternal(this.firm.website);
   }
 
   private show(reply: LiveScoreReply | null): void {

@@ -51,7 +51,7 @@ describe('PlayerinfoPage', () => {
     const { page, reply, dismiss, write } = setUp();
     reply.error(new ServiceFailure('status', 500, 'Internal Server Error'));
     expect(write).toHaveBeenCalledExactlyOnceWith(expect.any(String), 'Internal Server Error');
-    expect(write.mock.invocationCallOrder[0]).toBeLessThan(dismiss.mock.invocationCallOrder[0]!);
+    expect(write.mock.invocationCallOrder[0]).toBeLessThan(dismiss.mock.invocationCallOrder[0]);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(page.result()).toEqual({});
   });

@@ -50,7 +50,7 @@ export class PlayerinfoPage {
   readonly battingFlag = computed(() => this.section() === 'batting');
   readonly bowlingFlag = computed(() => this.section() === 'bowling');
   protected readonly shareText = computed(() => profileLine(this.result()));
-  protected readonly shown = computed(() => SECTIONS.find((s) => s.value === this.section()) ?? SECTIONS[0]!);
+  protected readonly shown = computed(() => SECTIONS.find((s) => s.value === this.section()) ?? SECTIONS[0]);
 
   constructor() {
     this.getplayerinfo(inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '');

@@ -78,5 +78,5 @@ export function isSectionValue(value: unknown): value is SectionValue {
  * bare text) is not a profile and shows a blank one.
  */
 export function profileOf(reply: unknown): PlayerProfile {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as PlayerProfile) : {};
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {};
 }

@@ -10,13 +10,13 @@ describe('pointsGroups', () => {
       [{ gp_name: 'A', group_team: 'Only' }],
     ]);
     expect(groups.map((g) => g.heading)).toEqual(['Group B', 'Group A']);
-    expect(groups[0]!.entries.map((e) => e.group_team)).toEqual(['Low', 'High']);
-    expect(groups[1]!.entries).toHaveLength(1);
+    expect(groups[0].entries.map((e) => e.group_team)).toEqual(['Low', 'High']);
+    expect(groups[1].entries).toHaveLength(1);
   });
 
   it('heads the group after its first entry only', () => {
-    expect(pointsGroups([[{ gp_name: 'X' }, { gp_name: 'Y' }]])[0]!.heading).toBe('Group X');
-    expect(pointsGroups([[{ gp_name: 4 }]])[0]!.heading).toBe('Group 4');
+    expect(pointsGroups([[{ gp_name: 'X' }, { gp_name: 'Y' }]])[0].heading).toBe('Group X');
+    expect(pointsGroups([[{ gp_name: 4 }]])[0].heading).toBe('Group 4');
   });
 
   const empty: [label: string, data: unknown][] = [

@@ -22,5 +22,5 @@ export function pointsGroups(data: unknown): PointsGroup[] {
 }
 
 function asEntry(entry: unknown): PointsEntry {
-  return typeof entry === 'object' && entry !== null ? (entry as PointsEntry) : {};
+  return typeof entry === 'object' && entry !== null ? entry : {};
 }

@@ -146,7 +146,7 @@ describe('SelfiePage', () => {
     it('opening the chooser hands its selection to showImagePreview', async () => {
       const { page, open } = setUp();
       page.openGallery();
-      const onSelection = open.mock.calls[0]![0] as (files: File[]) => void;
+      const onSelection = open.mock.calls[0][0] as (files: File[]) => void;
       onSelection([new File(['x'], 'a.png', { type: 'image/png' })]);
       await flush();
       expect(page.framepath()).toBe('data:image/png;base64,Rk9P');
@@ -210,12 +210,12 @@ describe('SelfiePage', () => {
     it('two runs at once each save their own picture, in the order their pictures are ready', async () => {
       const pictures = [deferred<string>(), deferred<string>()];
       let n = 0;
-      const { page, savePng } = setUp({ toPng: () => pictures[n++]!.promise });
+      const { page, savePng } = setUp({ toPng: () => pictures[n++].promise });
       page.generateBase64_encode();
       page.generateBase64_encode();
-      pictures[1]!.resolve('data:image/png;base64,TWO');
+      pictures[1].resolve('data:image/png;base64,TWO');
       await flush();
-      pictures[0]!.resolve('data:image/png;base64,ONE');
+      pictures[0].resolve('data:image/png;base64,ONE');
       await flush();
       expect(savePng.mock.calls).toEqual([['data:image/png;base64,TWO'], ['data:image/png;base64,ONE']]);
     });

@@ -29,7 +29,8 @@ register();
 })
 export class DisplayphotoPage implements OnInit, AfterViewInit {
   // Read while the navigation that made this screen is still current; history keeps it too.
-  private readonly handedOver = inject(Router).currentNavigation()?.extras.state ?? history.state;
+  private readonly handedOver: unknown =
+    inject(Router).currentNavigation()?.extras.state ?? (history.state as unknown);
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
   protected readonly photos = signal<GalleryPhoto[]>([]);
