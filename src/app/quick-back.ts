@@ -12,7 +12,7 @@ import { Directive, ElementRef, inject } from '@angular/core';
   host: { '(click)': 'tapped($event)' },
 })
 export class QuickBack {
-  private readonly outlet: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+  private readonly outlet = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private arriving: HTMLElement | null = null;
   private queued: HTMLElement | null = null;
 

@@ -72,7 +72,8 @@ describe('Contained: an error thrown while drawing a part stops only that part',
     const fixture = TestBed.createComponent(Shell);
     const el = fixture.nativeElement as HTMLElement;
     await fixture.whenStable();
-    fixture.debugElement.query((d) => d.componentInstance instanceof Inner).componentInstance.count.set(5);
+    const inner = fixture.debugElement.query((d) => d.componentInstance instanceof Inner);
+    (inner.componentInstance as Inner).count.set(5);
     await fixture.whenStable();
     expect(el.querySelector('i')?.textContent).toBe('5');
   });
