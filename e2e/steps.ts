@@ -88,9 +88,13 @@ async function freshScreen(
   return onShow(page, element, title);
 }
 
-/** Drags the screen's content down from its top, as a finger pulling to refresh. */
+/**
+ * Drags the screen's content down from its top, as a finger pulling to refresh: on the part that
+ * scrolls, where that is not the content itself (a list under a search bar).
+ */
 export async function pullDown(page: Page, screen: Locator): Promise<void> {
-  const box = (await screen.locator('ion-content').boundingBox())!;
+  const host = screen.locator('.ion-content-scroll-host');
+  const box = (await ((await host.count()) ? host : screen.locator('ion-content')).first().boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
