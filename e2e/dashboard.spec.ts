@@ -72,6 +72,48 @@ test.describe('dashboard', () => {
     await expect.poll(opened).toEqual(['http://harbour.test/', 'tel:+1555010']);
   });
 
+  test('a season title too long for its column shrinks to fit, down to about 11 px, before it is cut', async ({
+    page,
+    league,
+  }) => {
+    const titles = ['QOR 2024', 'QOR 2025', 'QOR 2026', '2025', 'A season title far too long for its column'];
+    league.json('sponsorurl.php', {
+      ...SERIES,
+      data: titles.map((title, n) => ({ series: String(n), title, cupsponsor: 'Cup', winner: 'Rooks' })),
+    });
+    await openDashboard(page);
+    await expect(rows(page)).toHaveCount(titles.length);
+    const drawn = await rows(page).evaluateAll((all) =>
+      all.map((row) => {
+        const title = row.querySelector<HTMLElement>('.title')!;
+        const style = getComputedStyle(title);
+        const room =
+          title.getBoundingClientRect().width -
+          parseFloat(style.paddingLeft) -
+          parseFloat(style.paddingRight);
+        // The text's own width to a fraction of a pixel: a box's scroll width is rounded.
+        const text = document.createRange();
+        text.selectNodeContents(title);
+        return {
+          px: parseFloat(style.fontSize),
+          cut: text.getBoundingClientRect().width > room + 0.01,
+          share: title.getBoundingClientRect().width / row.getBoundingClientRect().width,
+        };
+      }),
+    );
+    // The league's titles shown whole, each smaller than the row's text but no smaller than 10.5 px.
+    for (const d of drawn.slice(0, 3)) {
+      expect(d.cut).toBe(false);
+      expect(d.px).toBeGreaterThanOrEqual(10.5);
+      expect(d.px).toBeLessThan(14);
+    }
+    expect(drawn[3]).toMatchObject({ px: 14, cut: false });
+    expect(drawn[4]).toMatchObject({ px: 10.5, cut: true });
+    await expect(rows(page).nth(4).locator('.title')).toHaveCSS('text-overflow', 'ellipsis');
+    // The columns keep their widths.
+    for (const d of drawn) expect(d.share).toBeCloseTo(0.18, 2);
+  });
+
   test('offline at load: the alert and "TRY AGAIN", no request, no indicator; the series seen before, marked as saved', async ({
     page,
     league,

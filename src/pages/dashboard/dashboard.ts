@@ -14,6 +14,7 @@ import { ServiceProvider } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { Alerts } from '../../shared/alerts';
 import { ContactLinks } from '../../shared/contact-links';
+import { FitText } from '../../shared/fit-text';
 import { Loads } from '../../shared/load';
 import { LoadFailed } from '../../shared/load-failed';
 import { Press } from '../../shared/press';
@@ -25,7 +26,7 @@ export const PICK_DELAY_MS = 500;
 /** The series chooser. */
 @Component({
   selector: 'app-dashboard',
-  imports: [IonContent, IonButton, IonIcon, TextPipe, Press, LoadFailed],
+  imports: [IonContent, IonButton, IonIcon, TextPipe, Press, LoadFailed, FitText],
   templateUrl: './dashboard.html',
   styleUrl: './dashboard.scss',
 })
