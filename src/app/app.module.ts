@@ -8,7 +8,12 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withNavigationErrorHandler,
+} from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -18,6 +23,7 @@ import { SeriesSelection } from '../providers/service/series-selection';
 import { installableWebApp } from '../platform/web-app';
 import { MyApp } from './app.component';
 import { AppUpdates } from './app-update';
+import { ChunkReload } from './chunk-reload';
 import { routes } from './app.routes';
 import { LoggingErrorHandler } from '../platform/log';
 import { NetworkState } from '../platform/network';
@@ -29,7 +35,13 @@ import { exposeServiceForTests } from './test-hooks';
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
     // MyApp makes the first root itself: the home screen at every start.
-    provideRouter(routes, withDisabledInitialNavigation()),
+    provideRouter(
+      routes,
+      withDisabledInitialNavigation(),
+      // A screen whose code fails to load (a new deployment) reloads the app at that screen, once.
+      withNavigationErrorHandler((error) => void inject(ChunkReload).handle(error)),
+    ),
+    provideAppInitializer(() => inject(ChunkReload).start()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     { provide: ErrorHandler, useClass: LoggingErrorHandler },
