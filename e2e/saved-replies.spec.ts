@@ -67,7 +67,7 @@ for (const s of SCREENS.filter((s) => endpoints(s).length > 0)) {
       if (s.alert !== null) await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
       await screen.getByRole('button', { name: again.control }).click();
     }
-    for (const e of endpoints(s)) await league.waitFor(e, before[e]! + 1);
+    for (const e of endpoints(s)) await league.waitFor(e, before[e] + 1);
     await league.handled();
     await expect(mark(fresh, s)).toHaveCount(0);
     await expect(fresh.locator(s.shows).first()).toBeVisible();

@@ -144,7 +144,8 @@ function memoryStore(entries: Record<string, SavedReply> = {}) {
 }
 
 /** A league request: its replies (or failures) one per send, and its key. */
-function request(key: string, answers: (unknown | ServiceFailure)[]) {
+// Each answer is a reply, or a ServiceFailure to fail with.
+function request(key: string, answers: unknown[]) {
   const source = new Observable<unknown>((s) => {
     const a = answers.shift();
     if (a instanceof ServiceFailure) s.error(a);

@@ -55,7 +55,7 @@ describe('ServiceProvider', () => {
   }
 
   it('names the kept reply of a request by its endpoint and fields, less "refresh" and "user", sending nothing', async () => {
-    await selection.store('12', 'QOR 2026');
+    selection.store('12', 'QOR 2026');
     const keys = [
       service.getpoints().savedKey(),
       service.getpoints().savedKey(),
@@ -63,7 +63,7 @@ describe('ServiceProvider', () => {
       service.getteamsdetails(7).savedKey(),
       service.register('tok').savedKey(),
     ];
-    await selection.store('13', 'QOR 2027');
+    selection.store('13', 'QOR 2027');
     keys.push(service.getpoints().savedKey());
     expect(keys).toEqual([
       'get_ranking.php?series=12',
