@@ -38,6 +38,8 @@ export async function onShow(page: Page, element: string, title?: string): Promi
   await expect(screen).toHaveCount(1);
   await expect(screen).not.toHaveClass(/ion-page-hidden/);
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  // The page's own first frame of the home screen has handed over to the app.
+  await expect(page.locator('#first-frame')).toHaveCount(0);
   if (title !== undefined) await expect(screen.locator('ion-title')).toHaveText(title);
   return screen;
 }

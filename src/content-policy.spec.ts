@@ -1,8 +1,14 @@
 import development from './index.development.html' with { loader: 'text' };
 import production from './index.html' with { loader: 'text' };
 import { STREAM_HOSTS } from './environments/stream-hosts';
+import { environment as e2e } from './environments/environment.e2e';
+import { DEFAULT_CAPTION } from './pages/home/home';
+import { settings } from './platform/settings';
+import { shortAddress } from './shared/contact-links';
 
 const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+// The first frame names the firm's address of the build that uses the page.
+const FIRM_LINK = /(<a href=")[^"]*(" tabindex="-1">)[^<]*/;
 
 function directives(html: string): Map<string, string[]> {
   const policy = POLICY.exec(html)?.[2] ?? '';
@@ -52,8 +58,23 @@ describe('the page policy', () => {
     expect([...dev.keys()]).toEqual([...prod.keys()]);
   });
 
-  it('keeps the two pages alike but for the policy (edit src/index.html, then copy the change)', () => {
-    const rest = (html: string) => html.replace(POLICY, '$1$3');
+  it("keeps the two pages alike but for the policy and the first frame's firm address (edit src/index.html, then copy the change)", () => {
+    const rest = (html: string) => html.replace(POLICY, '$1$3').replace(FIRM_LINK, '$1$2');
     expect(rest(development)).toBe(rest(production));
+  });
+});
+
+describe("the page's first frame of the home screen", () => {
+  it("shows the home screen's default caption and copyright, and the firm's address of the build that uses the page", () => {
+    const link = (html: string) => /<a href="([^"]*)" tabindex="-1">([^<]*)</.exec(html)?.slice(1);
+    // The unit tests build with the development settings: the published page names an https firm.
+    const [firm] = link(production)!;
+    expect(firm).toMatch(/^https:\/\//);
+    expect(link(production)).toEqual([firm, shortAddress(firm!)]);
+    expect(link(development)).toEqual([e2e.firmWebsite, shortAddress(e2e.firmWebsite)]);
+    for (const page of [production, development]) {
+      expect(page).toContain(`<div class="first-frame-caption">${DEFAULT_CAPTION}</div>`);
+      expect(page).toContain(settings.copyright);
+    }
   });
 });

@@ -1,9 +1,10 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 
 import { SideMenus } from '../../app/menus';
 import { AppNavigator } from '../../app/navigation';
+import { handOverFirstFrame } from '../../platform/first-frame';
 import { Links } from '../../platform/links';
 import { settings } from '../../platform/settings';
 import { ServiceProvider } from '../../providers/service/service';
@@ -28,6 +29,7 @@ export class HomePage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly menus = inject(SideMenus);
   private readonly links = inject(Links);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly load = inject(Loads).create('Sponsor info', { indicator: false });
 
   protected readonly title = signal<string | undefined>(undefined);
@@ -48,6 +50,7 @@ export class HomePage implements OnInit {
 
   ionViewDidEnter(): void {
     this.menus.leftSwipe(false);
+    void handOverFirstFrame(this.host.nativeElement);
   }
 
   ionViewWillLeave(): void {

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './harness';
+import { onShow } from './steps';
+
+/**
+ * Pixels of two screenshots of one size that differ visibly, compared in the page's own canvas.
+ * Below LEVELS per channel is not counted: the screen's layers resample the background picture a
+ * level or two apart, and one of them samples its bottom edge a little past the end.
+ */
+const LEVELS = 48;
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b, levels]) => {
+      const pixels = async (base64: string) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        return g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [pa, pb] = await Promise.all([pixels(a), pixels(b)]);
+      if (pa.length !== pb.length) return Infinity;
+      let differ = 0;
+      for (let i = 0; i < pa.length; i += 4) {
+        const most = Math.max(...[0, 1, 2].map((c) => Math.abs(pa[i + c]! - pb[i + c]!)));
+        if (most >= levels) differ++;
+      }
+      return differ;
+    },
+    [a.toString('base64'), b.toString('base64'), LEVELS] as const,
+  );
+}
+
+test.describe('the first frame', () => {
+  // Whole device pixels at both widths: a fractional edge is drawn differently by each layer.
+  test.use({ deviceScaleFactor: 2 });
+
+  for (const width of [390, 360]) {
+    test(`at ${width} px the page draws the home screen before any script, and the app takes it over with the same pixels and no shift`, async ({
+      page,
+      league,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      // The app's first frame is the one before the sponsor's reply: its default caption and picture.
+      league.hold('sponsorurl.php');
+      await page.addInitScript(() => {
+        const w = window as unknown as { __shift: number };
+        w.__shift = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+
+      // No script of the app loads: what shows is the page's own HTML and styles.
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      await page.waitForLoadState('load');
+      await expect(page.locator('#first-frame')).toBeVisible();
+      const painted = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint').length,
+      );
+      expect(painted).toBe(1);
+      const before = await page.screenshot();
+
+      await page.unroute('**/*.js');
+      await page.goto('/');
+      await onShow(page, 'app-home');
+      await expect(page.locator('#first-frame')).toHaveCount(0);
+      await expect(page.locator('app-home .caption')).toHaveText('Application-Sponser');
+      const after = await page.screenshot();
+
+      expect(await differingPixels(page, before, after)).toBe(0);
+      expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+    });
+  }
+
+  test("another screen's address starts without the home screen's frame", async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/players');
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+  });
+});
