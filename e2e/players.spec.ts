@@ -58,7 +58,7 @@ function drawn(row: Locator) {
       mobile: text('.mobile'),
       link: text('.mobile a'),
       href: el.querySelector('.mobile a')?.getAttribute('href'),
-      arrow: !!el.querySelector('ion-button.go ion-icon[name="arrow-forward"]'),
+      arrow: !!el.querySelector('button.go svg'),
     };
   });
 }
@@ -113,7 +113,7 @@ test.describe('players list', () => {
     expect(cut).toBe(true);
     // The cut name stays clear of the arrow.
     const nameBox = (await name.boundingBox())!;
-    const arrowBox = (await row.locator('ion-button.go').boundingBox())!;
+    const arrowBox = (await row.locator('button.go').boundingBox())!;
     expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(arrowBox.x + 0.5);
   });
 
@@ -279,7 +279,7 @@ test.describe('players list', () => {
     await onShow(page, 'app-players');
   });
 
-  for (const target of ['.name', '.age', 'ion-button.go']) {
+  for (const target of ['.name', '.age', 'button.go']) {
     test(`a tap on ${target} opens the player's profile`, async ({ page, league }) => {
       await open(page, league);
       await rows(page).nth(2).locator(target).click();

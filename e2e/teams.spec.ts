@@ -45,7 +45,7 @@ test.describe('teams and rosters', () => {
         logo: el.querySelector('img.logo')?.getAttribute('src'),
         name: el.querySelector('.team-name')?.textContent,
         owner: el.querySelector('.owner')?.textContent,
-        arrow: !!el.querySelector('ion-button.go ion-icon[name="arrow-forward"]'),
+        arrow: !!el.querySelector('button.go svg'),
       })),
     );
     expect(drawn).toEqual([
@@ -86,7 +86,7 @@ test.describe('teams and rosters', () => {
     expect(short).toBeCloseTo(1, 1);
   });
 
-  for (const target of ['.team-name', '.owner', 'ion-button.go']) {
+  for (const target of ['.team-name', '.owner', 'button.go']) {
     test(`a tap on ${target} opens the roster of that team`, async ({ page, league }) => {
       await openTeams(page, league);
       await teams(page).nth(1).locator(target).click();
@@ -135,7 +135,7 @@ test.describe('teams and rosters', () => {
       page.locator('app-teams-detail ion-searchbar, app-teams-detail ion-button.search'),
     ).toHaveCount(0);
 
-    await roster(page).nth(1).locator('ion-button.go').click();
+    await roster(page).nth(1).locator('button.go').click();
     await expect(page).toHaveURL(/\/playerinfo\/102(;|$)/);
     await page.locator(PROFILE_BACK).click();
     await expect(page).toHaveURL(/\/teams-detail\/7(;|$)/);
@@ -148,7 +148,7 @@ test.describe('teams and rosters', () => {
     expect(league.seen(TEAMS_ENDPOINT)).toHaveLength(1);
 
     // Tapped again: a fresh roster, loaded again.
-    await teams(page).first().locator('ion-button.go').click();
+    await teams(page).first().locator('button.go').click();
     await expect(roster(page)).toHaveCount(2);
     expect(league.seen(ROSTER_ENDPOINT)).toHaveLength(2);
   });

@@ -12,16 +12,19 @@ export const MAX_BUFFER_PX = 1200;
 /**
  * Virtual scrolling for rows of about one height: it starts from an estimate and then takes the
  * mean height of the rows on show, so that rows whose text wraps (an owner's name on two lines)
- * still give the right scroll length.
+ * still give the right scroll length. The first rows drawn are only those on the screen, so that
+ * they paint at once; the rows beyond its edges follow once that frame is on screen.
  */
 export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
   private view: CdkVirtualScrollViewport | null = null;
   private rowPx: number;
   private measuredPx = 0;
   private measuredRows = 0;
+  private bufferPx: [min: number, max: number] = [0, 0];
+  private widening = false;
 
   constructor(estimatePx: number) {
-    super(estimatePx, MIN_BUFFER_PX, MAX_BUFFER_PX);
+    super(estimatePx, 0, 0);
     this.rowPx = estimatePx;
   }
 
@@ -41,7 +44,7 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
     this.rowPx = px;
     this.measuredPx = 0;
     this.measuredRows = 0;
-    this.updateItemAndBufferSize(px, MIN_BUFFER_PX, MAX_BUFFER_PX);
+    this.updateItemAndBufferSize(px, ...this.bufferPx);
   }
 
   override onContentRendered(): void {
@@ -50,6 +53,7 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
     const { start, end } = view.getRenderedRange();
     const wrapper = view.getElementRef().nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
     if (end <= start || !wrapper) return;
+    if (!this.widening) this.widenAfterPaint();
     const style = getComputedStyle(wrapper);
     const rows =
       view.measureRenderedContentSize() - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
@@ -61,7 +65,19 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
     // Half a pixel of rounding is no reason to lay the list out again.
     if (Math.abs(mean - this.rowPx) < 0.5) return;
     this.rowPx = mean;
-    this.updateItemAndBufferSize(mean, MIN_BUFFER_PX, MAX_BUFFER_PX);
+    this.updateItemAndBufferSize(mean, ...this.bufferPx);
+  }
+
+  /** After the frame that shows the first rows: the rows beyond the screen's edges, in a task of their own. */
+  private widenAfterPaint(): void {
+    this.widening = true;
+    const frame = globalThis.requestAnimationFrame ?? ((then: () => void) => setTimeout(then, 16));
+    frame(() =>
+      setTimeout(() => {
+        this.bufferPx = [MIN_BUFFER_PX, MAX_BUFFER_PX];
+        if (this.view) this.updateItemAndBufferSize(this.rowPx, ...this.bufferPx);
+      }),
+    );
   }
 }
 

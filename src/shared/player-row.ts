@@ -1,8 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 
 import type { PlayerEntry } from '../providers/service/replies';
 import { ContactLinks, telPart } from './contact-links';
@@ -26,7 +22,7 @@ export function fullName(player: PlayerEntry): string {
  */
 @Component({
   selector: 'app-player-row',
-  imports: [FallbackImage, IonButton, IonIcon, TextPipe],
+  imports: [FallbackImage, TextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './player-row.html',
   styleUrl: './player-row.scss',
@@ -44,10 +40,6 @@ export class PlayerRow {
   protected readonly name = computed(() => fullName(this.player()));
   protected readonly phone = computed(() => asText(this.player().resmobile));
   protected readonly telHref = computed(() => 'tel:' + telPart(this.phone()));
-
-  constructor() {
-    addIcons({ 'arrow-forward': arrowForward });
-  }
 
   protected dial(event: Event): void {
     // The phone's dialler takes the number, not the web view.

@@ -1,10 +1,6 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation';
 import { listFrom } from '../../providers/service/lists';
@@ -26,8 +22,6 @@ export const OWNER_LABEL = 'Owner\u00a0: ';
   imports: [
     PageHeader,
     IonContent,
-    IonButton,
-    IonIcon,
     FallbackImage,
     CdkVirtualScrollViewport,
     CdkVirtualForOf,
@@ -47,10 +41,6 @@ export class TeamsPage implements OnInit {
   protected readonly TEAM_ICON = TEAM_ICON;
   protected readonly OWNER_LABEL = OWNER_LABEL;
   protected readonly result = signal<TeamEntry[]>([]);
-
-  constructor() {
-    addIcons({ 'arrow-forward': arrowForward });
-  }
 
   ngOnInit(): void {
     this.getteams();
