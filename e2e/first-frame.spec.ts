@@ -24,7 +24,7 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
       if (pa.length !== pb.length) return Infinity;
       let differ = 0;
       for (let i = 0; i < pa.length; i += 4) {
-        const most = Math.max(...[0, 1, 2].map((c) => Math.abs(pa[i + c]! - pb[i + c]!)));
+        const most = Math.max(...[0, 1, 2].map((c) => Math.abs(pa[i + c] - pb[i + c])));
         if (most >= levels) differ++;
       }
       return differ;

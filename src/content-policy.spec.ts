@@ -70,7 +70,7 @@ describe("the page's first frame of the home screen", () => {
     // The unit tests build with the development settings: the published page names an https firm.
     const [firm] = link(production)!;
     expect(firm).toMatch(/^https:\/\//);
-    expect(link(production)).toEqual([firm, shortAddress(firm!)]);
+    expect(link(production)).toEqual([firm, shortAddress(firm)]);
     expect(link(development)).toEqual([e2e.firmWebsite, shortAddress(e2e.firmWebsite)]);
     for (const page of [production, development]) {
       expect(page).toContain(`<div class="first-frame-caption">${DEFAULT_CAPTION}</div>`);
