@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CHAIR, MEMBERS, MEMBER_DETAIL, SECRETARY, TREASURER } from './fixtures/committee';
 import { personScreens } from './fixtures/person-screens';
 import { type League, expect, storeBeforeStart, test } from './harness';
-import { effects, expectNoEffect, settle } from './steps';
+import { effects, settle } from './steps';
 
 const AVATAR = 'assets/image/avatar/avatar.jpg';
 const LIST = 'get_commitie_members.php';
@@ -161,10 +161,9 @@ test.describe('committee detail', () => {
     await expect.poll(opened).toEqual(['tel:+44%207700%20900555']);
   });
 
-  test("a record without father's name, picture or mobile: single blanks, the avatar, an inert number", async ({
+  test("a record without father's name, picture or mobile: single blanks, the avatar, no telephone control", async ({
     page,
     league,
-    opened,
   }) => {
     const { mobile: _none, ...noMobile } = SECRETARY;
     await openDetail(page, league, { flag: true, data: [{ ...noMobile, dob: '26-05-1990' }] }, '8');
@@ -175,8 +174,7 @@ test.describe('committee detail', () => {
       ['Mobile', ':'],
     ]);
     await expect(detail(page).locator('img.picture')).toHaveAttribute('src', AVATAR);
-    await expectNoEffect(page, () => detail(page).locator('.tel').dispatchEvent('click'));
-    expect(await opened()).toEqual([]);
+    await expect(detail(page).locator('.tel')).toHaveCount(0);
   });
 
   const blank: { label: string; reply: unknown }[] = [

@@ -1,6 +1,14 @@
 import { expect, loadingsShown, storeBeforeStart, test, type DebugLines } from './harness';
 import { FAILURES, contentText, onShow, openFromMenu } from './steps';
-import { NOT_TRUE_MSG, SCREENS, answerAll, endpoints, openSettled } from './every-screen';
+import {
+  NOT_TRUE_MSG,
+  ODD_VALUES,
+  SCREENS,
+  answerAll,
+  endpoints,
+  openSettled,
+  withEveryValue,
+} from './every-screen';
 
 function expectNoCrash(debug: DebugLines): void {
   expect(debug.lines.filter((l) => l.startsWith('Uncaught error'))).toEqual([]);
@@ -123,6 +131,27 @@ for (const s of SCREENS) {
         await expect(screen.locator(s.shows).first()).toBeVisible();
       });
     }
+
+    test('every value of its reply odd in turn (number, true, null, object, list, a long text): no error, no "[object Object]", "undefined" or "null" drawn', async ({
+      page,
+      league,
+      debug,
+    }) => {
+      for (const [label, odd] of ODD_VALUES) {
+        answerAll(league, s, (e) => withEveryValue(s.replies[e], odd));
+        const screen = await openSettled(page, league, s);
+        await expect(page.locator('ion-loading'), label).toHaveCount(0);
+        const drawn = await screen.evaluate((el) => {
+          const attributes = Array.from(el.querySelectorAll('*')).flatMap((node) =>
+            ['src', 'href', 'alt', 'aria-label', 'title'].map((a) => node.getAttribute(a) ?? ''),
+          );
+          return [(el as HTMLElement).innerText, ...attributes].join('\n');
+        });
+        const wrong = /.{0,40}(\[object \w+\]|\bundefined\b|\bnull\b|\bNaN\b|listed,value).{0,40}/g;
+        expect(drawn.match(wrong), label).toBeNull();
+        expectNoCrash(debug);
+      }
+    });
 
     if (s.empty !== null) {
       const empty = s.empty;

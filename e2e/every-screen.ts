@@ -396,6 +396,33 @@ export const SCREENS: Screen[] = [
 
 export const endpoints = (s: Screen) => Object.keys(s.requests);
 
+/** Values a server should not send where a text or a number belongs: none may break a screen. */
+export const ODD_VALUES: [label: string, value: unknown][] = [
+  ['a number', 7],
+  ['true', true],
+  ['null', null],
+  ['an object', { nested: 'value' }],
+  // Drawn as a text, a list would read "listed,value".
+  ['a list', ['listed', 'value']],
+  ['a 10,000-character text', 'W'.repeat(10_000)],
+];
+
+/** Fields that decide which parts a screen draws at all: kept, so that the fields behind them show. */
+const KEPT = new Set(['flag', 'cnt', 'out', 'status']);
+
+/**
+ * The good reply with every value in it (at any depth) replaced by `odd`, its lists and entries
+ * kept: every field the screen draws gets the odd value.
+ */
+export function withEveryValue(reply: unknown, odd: unknown): unknown {
+  if (Array.isArray(reply)) return reply.map((entry) => withEveryValue(entry, odd));
+  if (typeof reply === 'object' && reply !== null)
+    return Object.fromEntries(
+      Object.entries(reply).map(([key, value]) => [key, KEPT.has(key) ? value : withEveryValue(value, odd)]),
+    );
+  return odd;
+}
+
 export function answerAll(league: League, s: Screen, reply: (endpoint: string) => unknown): void {
   for (const e of Object.keys(s.replies)) league.json(e, reply(e));
 }

@@ -11,6 +11,29 @@ test.describe('home screen', () => {
     await expect(page.locator('img.sponsor')).toHaveAttribute('src', image);
   });
 
+  // Values are shown as text; an object or a list is no caption, so the default stays.
+  const titles: [title: unknown, caption: string][] = [
+    [2026, '2026'],
+    [true, 'True'],
+    [{ text: 'harbour' }, 'Application-Sponser'],
+    [['harbour'], 'Application-Sponser'],
+  ];
+  for (const [title, caption] of titles) {
+    test(`a title ${JSON.stringify(title)} shows ${JSON.stringify(caption)}, and the sponsor picture is set`, async ({
+      page,
+      league,
+      debug,
+    }) => {
+      const image = LEAGUE_HOST + 'media/sponsor.png';
+      await league.image(image);
+      league.json('sponsorurl.php', { sponsorurl: image, title });
+      await page.goto('/');
+      await expect(page.locator('img.sponsor')).toHaveAttribute('src', image);
+      await expect(page.locator('.caption')).toHaveText(caption);
+      expect(debug.lines.filter((l) => l.startsWith('Uncaught error'))).toEqual([]);
+    });
+  }
+
   const fallbacks: [string, (l: League) => void, caption: string][] = [
     ['the request fails', (l) => l.fail('sponsorurl.php'), 'Application-Sponser'],
     ['the reply is not JSON', (l) => l.notJson('sponsorurl.php'), 'Application-Sponser'],

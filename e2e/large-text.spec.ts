@@ -445,7 +445,8 @@ test.describe('at 200% text, every screen with its reply reflows', () => {
 });
 
 test.describe('at 200% text, every state of a screen reflows', () => {
-  for (const state of STATES) {
+  // A state that keeps a request open cannot settle, which the measure waits for.
+  for (const state of STATES.filter((s) => !s.held)) {
     test(state.name, async ({ page, league, opened }) => {
       void opened;
       await state.arrange(page, league);

@@ -141,7 +141,11 @@ const CASES: Case[] = [
     endpoint: 'getdata.php',
     reply: {
       toss_won: 'Rooks won the toss',
-      inning1_batsman: [null, { player_id: 1, name: 'Ravi', total_run: NESTED }],
+      inning1_batsman: [
+        null,
+        { player_id: 1, name: 'Ravi', total_run: NESTED },
+        { player_id: 2, name: 'Dev', out: 'out', wicket_by: NESTED },
+      ],
       inning1_fow: [
         null,
         { player_id: 1, batsman: 'Ravi', over: '3.2', run: 18 },

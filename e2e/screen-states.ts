@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { MEMBER_DETAIL, MEMBERS } from './fixtures/committee';
+import { CHAIR, MEMBER_DETAIL, MEMBERS } from './fixtures/committee';
 import { GALLERY, PHOTO_URLS } from './fixtures/gallery';
 import { LIVE_REPLY, NOT_LIVE_REPLY, SPONSOR_INFO } from './fixtures/live';
 import { LIST as MATCH_LIST } from './fixtures/matches';
@@ -8,8 +8,8 @@ import { PROFILE } from './fixtures/playerinfo';
 import { PLAYERS } from './fixtures/players';
 import { TABLE } from './fixtures/points';
 import { FULL_SCORECARD } from './fixtures/scorecard';
-import { DETAIL as SPONSOR_DETAIL, GROUPED } from './fixtures/sponsor';
-import { FULL_BOARD } from './fixtures/statistics';
+import { DETAIL as SPONSOR_DETAIL, GROUPED, TITLE_SPONSOR } from './fixtures/sponsor';
+import { FULL_BOARD, LEADER } from './fixtures/statistics';
 import { TEAMS } from './fixtures/teams';
 import { type League, expect, storeBeforeStart } from './harness';
 import { leftMenu, onShow, openMenu as openLeftMenu, openRightMenu, rightMenu } from './steps';
@@ -52,6 +52,8 @@ async function live(page: Page, league: League, reply: unknown): Promise<void> {
 export interface State {
   name: string;
   arrange: (page: Page, league: League) => Promise<void>;
+  /** The state keeps a request unanswered (the screen while it loads): it never settles. */
+  held?: true;
 }
 
 /** Every screen, and the states of it that draw something different. */
@@ -235,6 +237,15 @@ export const STATES: State[] = [
     },
   },
   {
+    name: 'leaderboard, an entry without a name',
+    arrange: async (page, league) => {
+      const { name: _none, ...nameless } = LEADER;
+      league.json('get_most_runs.php', { flag: true, data: [nameless, LEADER] });
+      await open(page, '/mostrun', 'app-mostrun');
+      await expect(page.locator('app-mostrun .row.entry')).toHaveCount(2);
+    },
+  },
+  {
     name: 'leaderboard, empty',
     arrange: async (page, league) => {
       league.json('get_most_wickets.php', EMPTY);
@@ -248,6 +259,18 @@ export const STATES: State[] = [
       league.json('get_sponsor.php', GROUPED);
       await open(page, '/sponsor', 'app-sponsor');
       await expect(page.locator('app-sponsor app-person-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'sponsors, one without a number',
+    arrange: async (page, league) => {
+      const { mobile: _none, ...noNumber } = TITLE_SPONSOR;
+      league.json('get_sponsor.php', {
+        flag: true,
+        data: [{ sponsor_type: 'Title', sponsor_info: [noNumber] }],
+      });
+      await open(page, '/sponsor', 'app-sponsor');
+      await expect(page.locator('app-sponsor app-person-row')).toHaveCount(1);
     },
   },
   {
@@ -272,6 +295,33 @@ export const STATES: State[] = [
       league.json('get_commitie_members.php', MEMBERS);
       await open(page, '/committee', 'app-committee');
       await expect(page.locator('app-committee app-person-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'committee, one without a number',
+    arrange: async (page, league) => {
+      league.json('get_commitie_members.php', { flag: true, data: [{ ...CHAIR, mobile: '' }] });
+      await open(page, '/committee', 'app-committee');
+      await expect(page.locator('app-committee app-person-row')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'committee member, loading',
+    held: true,
+    arrange: async (page, league) => {
+      league.hold('single_commitie_members.php');
+      await page.goto('/committee-detail/5');
+      await onShow(page, 'app-committee-detail');
+      await league.waitFor('single_commitie_members.php');
+      await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    },
+  },
+  {
+    name: 'committee member, failed',
+    arrange: async (page, league) => {
+      league.fail('single_commitie_members.php');
+      await open(page, '/committee-detail/5', 'app-committee-detail');
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     },
   },
   {

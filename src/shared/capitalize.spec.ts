@@ -9,6 +9,9 @@ describe('capitalizeWords', () => {
     ['mIxed CASE', 'MIxed CASE'],
     ['', ''],
     [undefined, ''],
+    [2026, '2026'],
+    [true, 'True'],
+    [{ a: 'b' }, ''],
   ])('%j -> %j', (input, output) => {
     expect(capitalizeWords(input)).toBe(output);
   });

@@ -1,6 +1,8 @@
-/** The first letter of each word in capitals; the rest as it comes. */
-export function capitalizeWords(text: string | undefined | null): string {
-  return (text ?? '').replace(
+import { asText } from './reply-text';
+
+/** The first letter of each word in capitals; the rest as it comes. A reply value reads as text first. */
+export function capitalizeWords(text: unknown): string {
+  return asText(text).replace(
     /(^|\s)(\S)/gu,
     (_m, space: string, first: string) => space + first.toUpperCase(),
   );

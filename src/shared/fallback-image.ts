@@ -13,18 +13,19 @@ export const NOT_FOUND = 'assets/image/not-found.jpg';
   host: { '[src]': 'current()', '(error)': 'failed()' },
 })
 export class FallbackImage {
-  readonly src = input<string | null | undefined>();
+  /** The server's address: anything but a text (an odd reply) counts as none. */
+  readonly src = input<unknown>();
   readonly fallback = input.required<string>();
   private readonly broken = signal<string | undefined>(undefined);
 
   protected readonly current = computed(() => {
     const src = this.src();
-    return src && src !== this.broken() ? src : this.fallback();
+    return typeof src === 'string' && src && src !== this.broken() ? src : this.fallback();
   });
 
   protected failed(): void {
     // Only the server's address falls back; a failing fallback is left as it is.
     const src = this.src();
-    if (src && this.current() === src) this.broken.set(src);
+    if (typeof src === 'string' && src && this.current() === src) this.broken.set(src);
   }
 }

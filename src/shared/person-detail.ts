@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { ContactLinks } from './contact-links';
 import { FallbackImage } from './fallback-image';
 
-/** One labelled value of a detail screen; `dial` makes the value a telephone link. */
+/** One labelled value of a detail screen; `dial` makes a value a telephone link, when there is one. */
 export interface PersonInfoRow {
   label: string;
   value: string;

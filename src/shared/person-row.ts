@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -7,6 +7,7 @@ import { chevronForward } from 'ionicons/icons';
 import { ContactLinks } from './contact-links';
 import { FallbackImage } from './fallback-image';
 import { Press } from './press';
+import { asText } from './reply-text';
 
 /**
  * One row of a people list (sponsors, committee): the projected lines open the detail, under them
@@ -23,7 +24,7 @@ import { Press } from './press';
 export class PersonRow {
   private readonly contact = inject(ContactLinks);
 
-  readonly picture = input<string | undefined>();
+  readonly picture = input<unknown>();
   readonly fallback = input.required<string>();
   readonly pictureAt = input<'start' | 'end'>('start');
   /** Picture size in pixels. */
@@ -31,7 +32,9 @@ export class PersonRow {
   readonly round = input(false);
   /** Whether a tap on the picture opens the detail as well. */
   readonly pictureOpens = input(false);
-  readonly mobile = input<string | undefined>();
+  /** The reply's number: anything but a text or a number (an odd reply) reads as none. */
+  readonly mobile = input<unknown>();
+  protected readonly number = computed(() => asText(this.mobile()).trim());
   readonly opened = output<void>();
 
   constructor() {
@@ -47,6 +50,6 @@ export class PersonRow {
   }
 
   protected dial(): void {
-    this.contact.dial(this.mobile());
+    this.contact.dial(this.number());
   }
 }

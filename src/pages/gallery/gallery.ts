@@ -10,13 +10,14 @@ import { entriesOf } from '../../providers/service/lists';
 import type { GalleryPhoto } from '../../providers/service/replies';
 import { ServiceProvider } from '../../providers/service/service';
 import { Loads } from '../../shared/load';
+import { TextPipe } from '../../shared/reply-text';
 import { PageHeader } from '../../shared/page-header';
 import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** The series' photos as a grid of thumbnails; a tap opens the viewer on that photo. */
 @Component({
   selector: 'app-gallery',
-  imports: [PageHeader, IonContent, IonGrid, IonRow, IonCol, IonCard, LoadFailed, PullToReload],
+  imports: [PageHeader, IonContent, IonGrid, IonRow, IonCol, IonCard, LoadFailed, PullToReload, TextPipe],
   templateUrl: './gallery.html',
   styleUrl: './gallery.scss',
 })

@@ -14,8 +14,14 @@ import { Loads } from '../../shared/load';
 import { LoadFailed } from '../../shared/load-failed';
 import { capitalizeWords } from '../../shared/capitalize';
 import { shortAddress } from '../../shared/contact-links';
+import { asText } from '../../shared/reply-text';
 
 export const DEFAULT_CAPTION = 'Application-Sponser';
+
+/** The caption a reply's `title` gives: a number or `true` as its text, an object or a list none (the default stays). */
+export function captionOf(title: unknown): string | undefined {
+  return typeof title === 'object' && title !== null ? DEFAULT_CAPTION : asText(title);
+}
 
 /** The first screen: the application sponsor's image under its caption, and "Go". */
 @Component({
@@ -60,7 +66,7 @@ export class HomePage implements OnInit {
   private getsponsor(): void {
     this.load.run(this.service.getsponsorinfo(), (reply) => {
       this.sponsorurl.set(reply?.sponsorurl);
-      this.title.set(reply?.title);
+      this.title.set(captionOf(reply?.title));
     });
     // The reply is asynchronous, so the default is always in place before it.
     this.title.set(DEFAULT_CAPTION);

@@ -27,6 +27,7 @@ import { SeriesSelection } from '../../providers/service/series-selection';
 import { ballStyle, hasLiveStream } from '../../providers/service/truth';
 import { AVATAR, FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
 import { PageHeader } from '../../shared/page-header';
+import { TextPipe } from '../../shared/reply-text';
 import { LiveScoreLoop, ballAnimation, onStrike, reconnectingText } from './live-loop';
 
 /** The live score of the chosen series, kept current by polling the league service. */
@@ -41,6 +42,7 @@ import { LiveScoreLoop, ballAnimation, onStrike, reconnectingText } from './live
     IonRefresher,
     IonRefresherContent,
     FallbackImage,
+    TextPipe,
   ],
   templateUrl: './livescroe.html',
   styleUrl: './livescroe.scss',

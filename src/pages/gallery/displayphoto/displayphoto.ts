@@ -13,6 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { type SwiperContainer, register } from 'swiper/element/bundle';
 
 import type { GalleryPhoto } from '../../../providers/service/replies';
+import { TextPipe } from '../../../shared/reply-text';
 import { PageHeader } from '../../../shared/page-header';
 import { viewerState } from './viewer-state';
 
@@ -22,7 +23,7 @@ register();
 /** The gallery's photos one at a time, full screen, swiped left and right, with zoom. */
 @Component({
   selector: 'app-displayphoto',
-  imports: [PageHeader, IonContent],
+  imports: [PageHeader, IonContent, TextPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './displayphoto.html',
   styleUrl: './displayphoto.scss',
