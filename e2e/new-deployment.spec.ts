@@ -64,6 +64,8 @@ test.describe('a new version deployed during a visit', () => {
     const loaded = loadedFiles(page);
     await page.goto('/');
     const home = await onShow(page, 'app-home');
+    // What the first screen fetches after it is up (the alerts' code among it) is in.
+    await page.waitForLoadState('networkidle');
     const starts = await deployNewVersion(page, loaded, false);
     await home.locator('.go').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(

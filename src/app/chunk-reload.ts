@@ -1,8 +1,7 @@
 import { Location } from '@angular/common';
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { NavigationEnd, type NavigationError, Router } from '@angular/router';
 
-import { Alerts } from '../shared/alerts';
 import { DebugLog } from '../platform/log';
 import { AppNavigator, screenAt } from './navigation';
 
@@ -28,14 +27,19 @@ export const OPEN_ADDRESS = new InjectionToken<(address: string) => void>('open 
 export class ChunkReload {
   private readonly location = inject(Location);
   private readonly router = inject(Router);
-  private readonly alerts = inject(Alerts);
+  private readonly injector = inject(Injector);
   private readonly log = inject(DebugLog);
   private readonly open = inject(OPEN_ADDRESS);
   private readonly navigator = inject(AppNavigator);
 
   start(): void {
+    let first = true;
     this.router.events.subscribe((event) => {
-      if (event instanceof NavigationEnd) forget();
+      if (!(event instanceof NavigationEnd)) return;
+      forget();
+      // Fetched once the first screen is up, so that the alert can be shown when nothing more loads.
+      if (first) void import('../shared/alerts').catch(() => undefined);
+      first = false;
     });
   }
 
@@ -48,10 +52,21 @@ export class ChunkReload {
       return true;
     }
     forget();
-    this.alerts.show('Alert!', SCREEN_NOT_LOADED_TEXT);
+    void this.say();
     // A start that showed no screen at all shows the home screen behind the alert.
     if (!this.router.navigated && screenAt(event.url)?.[0] !== 'home') void this.navigator.root('home');
     return true;
+  }
+
+  /** The alerts are not part of the app's first scripts. */
+  private async say(): Promise<void> {
+    try {
+      const { Alerts } = await import('../shared/alerts');
+      this.injector.get(Alerts).show('Alert!', SCREEN_NOT_LOADED_TEXT);
+    } catch {
+      // The alerts' own code did not load either: the browser's dialog needs none.
+      window.alert(SCREEN_NOT_LOADED_TEXT);
+    }
   }
 }
 
