@@ -1,6 +1,6 @@
 import type { DomSanitizer } from '@angular/platform-browser';
 
-import { acceptFrameAddress, trustFrameAddress } from './frame-address';
+import { acceptFrameAddress, playsInPage, trustFrameAddress } from './frame-address';
 
 describe('the frame address check', () => {
   it.each<[unknown, string]>([
@@ -44,5 +44,16 @@ describe('the frame address check', () => {
       trusted: 'https://stream.test/a%20b',
     });
     expect(bypass).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a stream in the page', () => {
+  it.each([
+    ['http://stream.test/live', 'https:', false],
+    ['https://stream.test/live', 'https:', true],
+    ['http://stream.test/live', 'http:', true],
+    ['https://stream.test/live', 'http:', true],
+  ])('%s under an %s page plays inside it: %s', (href, scheme, plays) => {
+    expect(playsInPage(href, scheme)).toBe(plays);
   });
 });

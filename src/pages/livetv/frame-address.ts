@@ -1,4 +1,21 @@
+import { DOCUMENT } from '@angular/common';
+import { InjectionToken, inject } from '@angular/core';
 import type { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+
+/**
+ * The scheme of the page the app runs in: "https:" on the phone (the web view serves the app at
+ * https://localhost) and for the hosted web app, "http:" in development.
+ */
+export const PAGE_SCHEME = new InjectionToken<string>('page scheme', {
+  providedIn: 'root',
+  factory: () => inject(DOCUMENT).location.protocol,
+});
+
+/** Whether a checked stream address can play inside a page of that scheme. */
+export function playsInPage(href: string, pageScheme: string): boolean {
+  // An https page never shows clear-text content inside it (mixed content is blocked).
+  return !(pageScheme === 'https:' && href.startsWith('http:'));
+}
 
 /**
  * The stream address as an absolute http(s) URL, or undefined for anything else: a frame must

@@ -12,7 +12,7 @@ import type { LiveScoreReply } from '../../providers/service/replies';
 import { ServiceProvider } from '../../providers/service/service';
 import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
-import { trustFrameAddress } from './frame-address';
+import { PAGE_SCHEME, acceptFrameAddress, playsInPage, trustFrameAddress } from './frame-address';
 import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** One load of the frame: a new `load` makes a new frame, so the page loads afresh. */
@@ -38,6 +38,9 @@ export class LivetvPage {
 
   /** At most one entry: the frame on show. */
   protected readonly livefullurl = signal<FrameLoad[]>([]);
+  /** A stream that cannot play inside this page (clear text under https): offered to the browser. */
+  protected readonly elsewhere = signal<string | undefined>(undefined);
+  private readonly pageScheme = inject(PAGE_SCHEME);
   protected readonly firm = settings.firm;
   protected readonly creditYear = settings.creditYear;
 
@@ -54,14 +57,26 @@ export class LivetvPage {
     void this.links.openExternal(this.firm.website);
   }
 
+  protected openStream(address: string): void {
+    void this.links.openExternal(address);
+  }
+
   private show(reply: LiveScoreReply | null): void {
     const address = reply?.livefullurl;
     if (address === undefined || address === null) return;
+    const href = acceptFrameAddress(address);
+    if (href !== undefined && !playsInPage(href, this.pageScheme)) {
+      this.log.write('Live stream cannot play in this page', href);
+      this.livefullurl.set([]);
+      this.elsewhere.set(href);
+      return;
+    }
     const url = trustFrameAddress(this.sanitizer, address);
     if (url === undefined) {
       this.log.write('Live stream address refused', address);
       return;
     }
+    this.elsewhere.set(undefined);
     this.livefullurl.set([{ load: ++this.loads, url }]);
   }
 }
