@@ -364,7 +364,7 @@ async function statistics(browser, seed) {
   await page.evaluate(() => {
     window.__boards = window.__bench.whenDrawn(
       document.body,
-      () => document.querySelectorAll('app-statistics .leader').length === 8,
+      () => document.querySelectorAll('app-statistics .leader:not([aria-hidden])').length === 8,
     );
   });
   let s = seed;

@@ -97,7 +97,7 @@ function drawn(el: Locator) {
       picture: s.querySelector('img.picture')?.getAttribute('src'),
       leader: text('.leader'),
       value: text('.value'),
-      arrow: !!s.querySelector('ion-button.go ion-icon[name="arrow-forward"]'),
+      arrow: !!s.querySelector('button.go svg'),
     };
   });
 }
@@ -117,7 +117,7 @@ async function backToStatistics(page: Page, s: Section): Promise<void> {
 }
 
 test.describe('statistics overview', () => {
-  test('before any reply: eight requests at once, every section drawn and tappable, no loading indicator', async ({
+  test('before any reply: eight requests at once, every section drawn with its leader lines blank and tappable, no loading indicator', async ({
     page,
     league,
   }) => {
@@ -127,7 +127,10 @@ test.describe('statistics overview', () => {
     await expect.poll(() => boardRequests(league).map((r) => r.endpoint)).toEqual(ENDPOINTS);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(sections(page)).toHaveCount(8);
-    for (const [n, s] of SECTIONS.entries()) expect(await drawn(sections(page).nth(n))).toEqual(bare(s));
+    // The leader's two lines keep their place, blank, so that nothing moves when the reply comes.
+    for (const [n, s] of SECTIONS.entries()) {
+      expect(await drawn(sections(page).nth(n))).toEqual({ ...bare(s), leader: '\u00a0', value: '\u00a0' });
+    }
 
     const hundreds = byRoute('mosthundred');
     await section(page, hundreds).locator('.heading').click();
@@ -200,7 +203,7 @@ test.describe('statistics overview', () => {
     expect(debug.lines.filter((l) => l.startsWith('Uncaught error'))).toEqual([]);
 
     // A bare section still opens its board.
-    await section(page, byRoute('mostwicket')).locator('ion-button.go').click();
+    await section(page, byRoute('mostwicket')).locator('button.go').click();
     await onShow(page, 'app-mostwicket', 'Highest Wickets');
   });
 
@@ -212,7 +215,7 @@ test.describe('statistics overview', () => {
     await open(page);
     await expect(section(page, SECTIONS[7]).locator('.value')).toBeVisible();
     for (const s of SECTIONS) {
-      for (const target of ['.leader', 'ion-button.go']) {
+      for (const target of ['.leader', 'button.go']) {
         await section(page, s).locator(target).click();
         await expect(page, `${s.route} by ${target}`).toHaveURL(new RegExp(`/${s.route}(;|$)`));
         await onShow(page, `app-${s.route}`, s.heading);

@@ -1,9 +1,5 @@
 import { Component, type OnInit, type WritableSignal, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 
 import { AppNavigator } from '../../app/navigation';
 import { ServiceProvider } from '../../providers/service/service';
@@ -22,7 +18,7 @@ interface Section {
 /** The leader of each of the eight leaderboards; a section opens its board in full. */
 @Component({
   selector: 'app-statistics',
-  imports: [PageHeader, IonContent, IonButton, IonIcon, TextPipe, LoadFailed, PullToReload],
+  imports: [PageHeader, IonContent, TextPipe, LoadFailed, PullToReload],
   templateUrl: './statistics.html',
   styleUrl: './statistics.scss',
 })
@@ -41,10 +37,6 @@ export class StatisticsPage implements OnInit {
   protected readonly boards = new LoadGroup(this.sections.map((s) => s.load));
   protected readonly isShown = isShown;
 
-  constructor() {
-    addIcons({ 'arrow-forward': arrowForward });
-  }
-
   ngOnInit(): void {
     // All eight go out at once; each reply is handled on its own, in whatever order it comes.
     for (const section of this.sections) this.load(section);
@@ -55,6 +47,12 @@ export class StatisticsPage implements OnInit {
       const next = leaderFrom(reply, board);
       if (next) leader.set(next);
     });
+  }
+
+  /** The section's reply is still to come. */
+  protected waiting(section: Section): boolean {
+    const state = section.load.state();
+    return state === 'idle' || state === 'loading';
   }
 
   protected open(board: Board): void {
