@@ -39,4 +39,5 @@ createServer((req, res) => {
     'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
   createReadStream(file).pipe(res);
-}).listen(port, () => console.log(`serving ${root} on http://localhost:${port}/`));
+  // The loopback address only: a test run's or a preview's files are for this machine alone.
+}).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://localhost:${port}/`));
