@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page, test as base, expect } from '@playwright/test';
 
 import { LIVE_REPLY } from './fixtures/live';
@@ -274,7 +275,7 @@ test.describe('installable web app', () => {
     await page.goto(site.url);
     await visitLeague(page, true);
     // The app's files came from the worker (the browser's own check for a newer worker may go out).
-    expect(site.requests.slice(asked).filter((path) => path !== '/ngsw-worker.js')).toEqual([]);
+    expect(site.requests.slice(asked).filter((path) => !/^\/(app|ngsw)-worker\.js$/.test(path))).toEqual([]);
   });
 
   test('when a new version is deployed, the app offers to reload, and the reload starts it', async ({
@@ -290,11 +291,41 @@ test.describe('installable web app', () => {
     await page.reload();
     await onShow(page, 'app-home');
     await expect(page.locator('meta[name="app-version"]')).toHaveCount(0);
-    const offer = page.locator('ion-toast.app-update');
+    const offer = page.locator('.app-update');
     await expect(offer.getByText('A new version is available')).toBeVisible();
+    // The offer covers no control of the screen, also with its text twice as large.
+    for (const size of ['100%', '200%']) {
+      await page.evaluate((s) => (document.documentElement.style.fontSize = s), size);
+      await expect.poll(() => page.evaluate(offerFaults), size).toEqual([]);
+      // SCREENS=1 also keeps a picture of each, for a person to look at.
+      if (process.env['SCREENS'])
+        await page.screenshot({ path: `test-results/screens/update-offer-${parseInt(size)}.png` });
+    }
+    const axe = await new AxeBuilder({ page }).include('.app-update').analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
     await offer.getByRole('button', { name: 'Reload' }).click();
     await expect(page.locator('meta[name="app-version"]')).toHaveAttribute('content', 'next');
     await onShow(page, 'app-home');
+  });
+
+  test('"Later" puts the offer away and gives the screens their place back', async ({
+    page,
+    site,
+  }, testInfo) => {
+    await page.goto(site.url);
+    await onShow(page, 'app-home');
+    await appCached(page, site);
+    site.root = nextVersion(DIST, testInfo.outputPath('next-version'));
+    await page.reload();
+    const home = await onShow(page, 'app-home');
+    const offer = page.locator('.app-update');
+    await offer.getByRole('button', { name: 'Later' }).click();
+    await expect(offer).toHaveCount(0);
+    await expect
+      .poll(() => page.locator('ion-router-outlet').evaluate((o) => o.getBoundingClientRect().top))
+      .toBe(0);
+    await home.locator('.go').click();
+    await onShow(page, 'app-dashboard');
   });
 
   test("the league's pictures go to the network without the worker; the app's own files come from it", async ({
@@ -389,6 +420,33 @@ test.describe('installable web app', () => {
     });
   }
 });
+
+/**
+ * What is wrong with the offer of a new version: a control of the screen on show under it, or a
+ * part of it off the screen or cut.
+ */
+function offerFaults(): string[] {
+  const bar = document.querySelector('.app-update')!;
+  const box = bar.getBoundingClientRect();
+  const faults: string[] = [];
+  // Every screen lies in the outlet: it starts below the offer.
+  const outlet = document.querySelector('ion-router-outlet')!.getBoundingClientRect();
+  if (outlet.top < box.bottom - 0.5) faults.push(`the screens start at ${outlet.top}, under the offer`);
+  const controls = document.querySelectorAll(
+    'ion-router-outlet > .ion-page:not(.ion-page-hidden) :is(ion-menu-button, ion-back-button, ion-buttons > *, button, a[href], ion-item[button], ion-searchbar)',
+  );
+  for (const c of Array.from(controls)) {
+    const r = c.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && r.top < box.bottom && r.bottom > box.top)
+      faults.push(`${c.tagName.toLowerCase()}.${c.className} under the offer`);
+  }
+  for (const part of Array.from(bar.querySelectorAll('.text, button'))) {
+    const r = part.getBoundingClientRect();
+    if (r.left < 0 || r.right > innerWidth || r.top < 0) faults.push(`${part.className} off the screen`);
+    if (part.scrollWidth > part.clientWidth + 1) faults.push(`${part.className} cut`);
+  }
+  return faults;
+}
 
 /** The address of the build's main script, as its page names it. */
 function mainScript(): string {

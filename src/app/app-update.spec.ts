@@ -1,15 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { SwUpdate, type UnrecoverableStateEvent, type VersionEvent } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 
 import { AppUpdates, NEW_VERSION_TEXT, RELOAD_APP } from './app-update';
-
-interface ToastButton {
-  text: string;
-  role?: string;
-  handler?: () => void;
-}
+import { UpdateBanner } from './update-banner';
 
 function setUp(
   options: { enabled?: boolean; check?: () => Promise<boolean>; activate?: () => Promise<boolean> } = {},
@@ -17,7 +11,6 @@ function setUp(
   const done: string[] = [];
   const versionUpdates = new Subject<VersionEvent>();
   const unrecoverable = new Subject<UnrecoverableStateEvent>();
-  const toasts: { message: string; buttons: ToastButton[] }[] = [];
   const sw = {
     isEnabled: options.enabled ?? true,
     versionUpdates,
@@ -28,41 +21,40 @@ function setUp(
   TestBed.configureTestingModule({
     providers: [
       { provide: SwUpdate, useValue: sw },
-      {
-        provide: ToastController,
-        useValue: {
-          create: async (o: { message: string; buttons: ToastButton[] }) => {
-            toasts.push(o);
-            return { present: async () => void done.push('toast') };
-          },
-        },
-      },
       { provide: RELOAD_APP, useValue: () => done.push('reload') },
     ],
   });
-  TestBed.inject(AppUpdates).start();
+  const updates = TestBed.inject(AppUpdates);
+  updates.start();
   const settle = async () => {
-    await vi.dynamicImportSettled();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
   const emit = async (type: VersionEvent['type']) => {
     versionUpdates.next({ type } as VersionEvent);
     await settle();
   };
-  return { done, sw, toasts, emit, settle, unrecoverable };
+  return { done, sw, updates, emit, settle, unrecoverable };
 }
 
 describe('AppUpdates', () => {
-  it('offers a reload once a new version is ready, once, and the reload activates it first', async () => {
-    const { done, toasts, emit } = setUp();
+  it('offers a reload once a new version is ready, and the reload activates it first', async () => {
+    const { done, updates, emit, settle } = setUp();
+    expect(updates.offer()).toBe(false);
     await emit('VERSION_READY');
+    expect(updates.offer()).toBe(true);
+    void updates.activate();
+    await settle();
+    expect(updates.offer()).toBe(false);
+    expect(done).toEqual(['check', 'activate', 'reload']);
+  });
+
+  it('"Later" puts the offer away for this run: a second ready version does not bring it back', async () => {
+    const { done, updates, emit } = setUp();
     await emit('VERSION_READY');
-    expect(toasts.map((t) => t.message)).toEqual([NEW_VERSION_TEXT]);
-    expect(toasts[0].buttons.map((b) => b.text)).toEqual(['Reload', 'Later']);
-    expect(done).toEqual(['check', 'toast']);
-    toasts[0].buttons[0].handler!();
-    await emit('NO_NEW_VERSION_DETECTED');
-    expect(done).toEqual(['check', 'toast', 'activate', 'reload']);
+    updates.later();
+    await emit('VERSION_READY');
+    expect(updates.offer()).toBe(false);
+    expect(done).toEqual(['check']);
   });
 
   it('offers nothing for the other version events', async () => {
@@ -71,9 +63,9 @@ describe('AppUpdates', () => {
       'NO_NEW_VERSION_DETECTED',
       'VERSION_INSTALLATION_FAILED',
     ];
-    const { toasts, emit } = setUp();
+    const { updates, emit } = setUp();
     for (const type of others) await emit(type);
-    expect(toasts).toEqual([]);
+    expect(updates.offer()).toBe(false);
   });
 
   it('looks for a new version at start and on each return to the app; a failed look is no error', async () => {
@@ -89,10 +81,10 @@ describe('AppUpdates', () => {
   });
 
   it('reloads even when the activation fails', async () => {
-    const { done, toasts, emit } = setUp({ activate: () => Promise.reject(new Error('gone')) });
+    const { done, updates, emit, settle } = setUp({ activate: () => Promise.reject(new Error('gone')) });
     await emit('VERSION_READY');
-    toasts[0].buttons[0].handler!();
-    await emit('NO_NEW_VERSION_DETECTED');
+    void updates.activate();
+    await settle();
     expect(done).toContain('reload');
   });
 
@@ -104,9 +96,46 @@ describe('AppUpdates', () => {
   });
 
   it('does nothing without a service worker (the phone build, the development build)', async () => {
-    const { sw, toasts, emit } = setUp({ enabled: false });
+    const { sw, updates, emit } = setUp({ enabled: false });
     await emit('VERSION_READY');
     expect(sw.checkForUpdate).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
+    expect(updates.offer()).toBe(false);
+  });
+});
+
+describe('UpdateBanner', () => {
+  // jsdom lays nothing out: the height it hands on is checked in the browser tests.
+  beforeEach(() =>
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(): void {}
+        disconnect(): void {}
+      },
+    ),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the offer with its two buttons while it stands, and marks the page for the screens to move down', async () => {
+    const { done, emit, settle } = setUp();
+    const fixture = TestBed.createComponent(UpdateBanner);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.app-update')).toBeNull();
+    expect(document.documentElement.classList.contains('app-update-shown')).toBe(false);
+
+    await emit('VERSION_READY');
+    await fixture.whenStable();
+    expect(el.querySelector('.text')?.textContent).toBe(NEW_VERSION_TEXT);
+    expect(el.querySelector('[role="status"]')).not.toBeNull();
+    expect([...el.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Reload', 'Later']);
+    expect(document.documentElement.classList.contains('app-update-shown')).toBe(true);
+
+    el.querySelector<HTMLButtonElement>('button.later')!.click();
+    await fixture.whenStable();
+    expect(el.querySelector('.app-update')).toBeNull();
+    expect(document.documentElement.classList.contains('app-update-shown')).toBe(false);
+    await settle();
+    expect(done).toEqual(['check']);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { SwUpdate, type VersionEvent } from '@angular/service-worker';
 
 import { DebugLog } from '../platform/log';
@@ -13,22 +13,26 @@ export const RELOAD_APP = new InjectionToken<() => void>('reload the app', {
 
 /**
  * The installable web app's updates: once a new version has been deployed and fetched, the app
- * offers to reload into it. It looks for one at each start and each return to the app. When the
+ * offers to reload into it (the banner above the screens, {@link UpdateBanner}). It looks for one at each start and each return to the app. When the
  * worker reports that it cannot serve this version any more (a file of it is gone from the host and
  * from its cache), the app reloads: the worker then passes the start to the network.
  */
 @Injectable({ providedIn: 'root' })
 export class AppUpdates {
   private readonly sw = inject(SwUpdate);
-  private readonly injector = inject(Injector);
   private readonly reload = inject(RELOAD_APP);
   private readonly log = inject(DebugLog);
   private offered = false;
+  /** Whether the offer is on show: until it is answered, or put off until the next start. */
+  readonly offer = signal(false);
 
   start(): void {
     if (!this.sw.isEnabled) return;
     this.sw.versionUpdates.subscribe((event: VersionEvent) => {
-      if (event.type === 'VERSION_READY') void this.offer();
+      if (event.type === 'VERSION_READY' && !this.offered) {
+        this.offered = true;
+        this.offer.set(true);
+      }
     });
     this.sw.unrecoverable.subscribe((event) => {
       this.log.write('Service worker: this version cannot be served,', event.reason);
@@ -48,24 +52,13 @@ export class AppUpdates {
     }
   }
 
-  private async offer(): Promise<void> {
-    if (this.offered) return;
-    this.offered = true;
-    // The toast is loaded when it is needed, not with the app.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({
-      message: NEW_VERSION_TEXT,
-      position: 'top',
-      cssClass: 'app-update',
-      buttons: [
-        { text: 'Reload', handler: () => void this.activate() },
-        { text: 'Later', role: 'cancel' },
-      ],
-    });
-    await toast.present();
+  /** "Later": the offer goes; the next start runs the new version anyway. */
+  later(): void {
+    this.offer.set(false);
   }
 
-  private async activate(): Promise<void> {
+  async activate(): Promise<void> {
+    this.offer.set(false);
     try {
       await this.sw.activateUpdate();
     } catch {

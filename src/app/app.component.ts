@@ -17,6 +17,7 @@ import { SeriesSelection } from '../providers/service/series-selection';
 import { FrameList } from './frames';
 import { iconFor, registerIcons } from './icons';
 import { MenuFocus } from './menu-focus';
+import { UpdateBanner } from './update-banner';
 import { QuickBack } from './quick-back';
 import { LEFT_MENU, LeftMenu, type MenuRow, RIGHT_MENU, SideMenus } from './menus';
 import { AppNavigator, RootPage } from './navigation';
@@ -50,6 +51,7 @@ import { Contained } from '../shared/contained';
     IonRouterOutlet,
     QuickBack,
     Contained,
+    UpdateBanner,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
