@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { LIST } from './fixtures/matches';
 import { FULL_SCORECARD } from './fixtures/scorecard';
 import { expect, test } from './harness';
-import { onShow } from './steps';
+import { onShow, settle } from './steps';
 
 /**
  * Runs the page's animations at a tenth of their speed, so that a tap can be placed inside a
@@ -39,6 +39,7 @@ test.describe('a quick Back', () => {
           if (Number(getComputedStyle(screen).opacity) < min) return false;
           // Where the back button comes to rest once its screen is in place.
           const [b, s, o] = [back, screen, outlet].map((el) => el.getBoundingClientRect());
+          if (!b!.width) return false;
           return {
             x: o.left + b.left - s.left + b.width / 2,
             y: o.top + b.top - s.top + b.height / 2,
@@ -54,4 +55,38 @@ test.describe('a quick Back', () => {
       await onShow(page, 'app-matches', 'Matches');
     });
   }
+});
+
+test.describe('a double tap', () => {
+  test("on a screen's Share copies the address once, with one alert; once it is closed, a tap shares again", async ({
+    page,
+    league,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __copied: string[] };
+      w.__copied = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (text: string) => void w.__copied.push(text) },
+      });
+    });
+    const copied = () => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied.length);
+    league.json('getdata.php', FULL_SCORECARD);
+    await page.goto('/scoreboard/42');
+    const screen = await onShow(page, 'app-scoreboard', 'Score Board');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await screen.locator('ion-button.share').dblclick();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Link copied');
+    await settle(page);
+    expect(await copied()).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await screen.locator('ion-button.share').click();
+    await expect.poll(copied).toBe(2);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Link copied');
+  });
 });

@@ -1,8 +1,8 @@
-import type { Download, Page } from '@playwright/test';
+import type { Download, Page, Route } from '@playwright/test';
 
-import { BLUE, FRAME_URL, RED, coloursOf, photo, pngSize, serveFrame } from './fixtures/selfie';
+import { BLUE, FRAME, FRAME_URL, RED, coloursOf, photo, pngSize, serveFrame } from './fixtures/selfie';
 import { expect, test } from './harness';
-import { choose, onShow, settle } from './steps';
+import { choose, onShow, openMenu, settle } from './steps';
 import type { MenuElement } from './harness';
 
 const W = 390;
@@ -65,6 +65,41 @@ async function saveImage(page: Page): Promise<Download> {
   await selfie(page).locator('ion-button.save').click();
   return download;
 }
+
+/** Counts the downloads the page starts from now on. */
+function countDownloads(page: Page): () => number {
+  let n = 0;
+  page.on('download', () => n++);
+  return () => n;
+}
+
+/**
+ * Shows the frame picture, in the menu and on the layer, but holds the composition's own fetch of
+ * it until the returned step answers it (never, if not called): a picture that does not arrive.
+ */
+async function holdFrameForPicture(page: Page): Promise<() => Promise<void>> {
+  const answer = (route: Route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
+      body: FRAME,
+    });
+  let arrive: (() => void) | undefined;
+  const asked = new Promise<void>((requested) => {
+    void page.route(FRAME_URL, async (route) => {
+      if (route.request().resourceType() !== 'fetch') return answer(route);
+      requested();
+      await new Promise<void>((go) => (arrive = go));
+      return answer(route);
+    });
+  });
+  return async () => {
+    await asked;
+    arrive!();
+  };
+}
+
+const NOT_MADE = 'The picture could not be made';
 
 async function expectAlert(page: Page, header: string, message: string): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -244,6 +279,82 @@ test.describe('Save Image', () => {
   });
 });
 
+test.describe('Save Image that cannot be made or is still being made', () => {
+  test('a broken photo: "The picture could not be made" at once, the indicator goes, nothing is saved', async ({
+    page,
+    debug,
+  }) => {
+    await openSelfie(page);
+    const downloads = countDownloads(page);
+    await choosePhoto(page, Buffer.from('not a picture'));
+    await selfie(page).locator('ion-button.save').click();
+    await expectAlert(page, 'Alert!', NOT_MADE);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(debug.has('Error image:')).toBe(true);
+    expect(downloads()).toBe(0);
+  });
+
+  test('a frame picture that never arrives: "Please wait..." until the time limit, then the message', async ({
+    page,
+    league,
+  }) => {
+    await page.clock.install();
+    league.json('get_image.php', FRAMES);
+    await holdFrameForPicture(page);
+    await openSelfie(page);
+    const downloads = countDownloads(page);
+    await pickFrame(page, 1);
+    await selfie(page).locator('ion-button.save').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expectAlert(page, 'Alert!', NOT_MADE);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(downloads()).toBe(0);
+  });
+
+  test('while "Please wait..." waits for the picture, the composer\'s buttons wait and the menu leaves it; then it is saved', async ({
+    page,
+    league,
+  }) => {
+    league.json('get_image.php', FRAMES);
+    const arrive = await holdFrameForPicture(page);
+    await openSelfie(page);
+    await pickFrame(page, 1);
+    const download = page.waitForEvent('download');
+    await selfie(page).locator('ion-button.save').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    // The native button inside each: an Ionic button's host is no form control.
+    for (const button of ['camera', 'files', 'share'])
+      await expect(selfie(page).locator(`ion-button.${button} button`), button).toBeDisabled();
+    // The menu button stays free, and opening the menu leaves the indicator on show.
+    await openMenu(page);
+    await settle(page);
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    await arrive();
+    expect((await download).suggestedFilename()).toMatch(/^_img\d+\.png$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Image Download');
+  });
+
+  test('a double tap on Save Image saves once; once its alert is closed, a tap saves again', async ({
+    page,
+  }) => {
+    await openSelfie(page);
+    const downloads = countDownloads(page);
+    await selfie(page).locator('ion-button.save').dblclick();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Image Download');
+    await settle(page);
+    expect(downloads()).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await saveImage(page);
+    expect(downloads()).toBe(2);
+  });
+});
+
 test.describe('Share', () => {
   test('hands the PNG picture and the message with the firm address, without subject or link', async ({
     page,
@@ -287,5 +398,107 @@ test.describe('Share', () => {
     await selfie(page).locator('ion-button.share').click();
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
     expect(pngSize(await bytesOf(await download)).width).toBeGreaterThan(0);
+  });
+
+  test.describe('in a browser that allows a share sheet only within a tap', () => {
+    test.beforeEach(async ({ page }) => {
+      // As strict as the strictest engine: during a trusted tap's own task, with the page's user
+      // activation on; else refused. The sheet stays open until the test closes it.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __shared: string[]; __closeSheet?: () => void };
+        w.__shared = [];
+        let inTap = false;
+        addEventListener(
+          'click',
+          (e) => {
+            if (!e.isTrusted) return;
+            inTap = true;
+            setTimeout(() => (inTap = false));
+          },
+          true,
+        );
+        navigator.canShare = () => true;
+        navigator.share = async (data?: ShareData) => {
+          if (!inTap || !navigator.userActivation.isActive) {
+            throw new DOMException(
+              'Must be handling a user gesture to perform a share request.',
+              'NotAllowedError',
+            );
+          }
+          const bytes = new Uint8Array(await data!.files![0]!.arrayBuffer());
+          let binary = '';
+          for (let i = 0; i < bytes.length; i += 0x8000)
+            binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          w.__shared.push(btoa(binary));
+          await new Promise<void>((closed) => (w.__closeSheet = closed));
+        };
+      });
+    });
+
+    const shared = async (page: Page) =>
+      (await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).map((b) =>
+        Buffer.from(b, 'base64'),
+      );
+    const closeSheet = (page: Page) =>
+      page.evaluate(() => (window as unknown as { __closeSheet: () => void }).__closeSheet());
+
+    test('the first tap shares: on opening, after a new photo and after a new frame, each picture as it shows', async ({
+      page,
+      league,
+      debug,
+    }) => {
+      league.json('get_image.php', FRAMES);
+      await serveFrame(page);
+      await openSelfie(page);
+      expect(
+        await page.evaluate(() =>
+          navigator.share({ text: 'x' }).then(
+            () => 'shared',
+            (e: DOMException) => e.name,
+          ),
+        ),
+        'the stand-in refuses a share outside a tap',
+      ).toBe('NotAllowedError');
+      const share = selfie(page).locator('ion-button.share');
+      await share.click();
+      await expect.poll(async () => (await shared(page)).length).toBe(1);
+      await closeSheet(page);
+
+      await choosePhoto(page, photo(100, 100, BLUE));
+      await share.click();
+      await expect.poll(async () => (await shared(page)).length).toBe(2);
+      await closeSheet(page);
+
+      await pickFrame(page, 1);
+      await share.click();
+      await expect.poll(async () => (await shared(page)).length).toBe(3);
+      const [, withPhoto, withFrame] = await shared(page);
+      const points: [number, number][] = [
+        [0.5, 0.02],
+        [0.5, 0.6],
+      ];
+      expect((await coloursOf(page, withPhoto!, points)).map((c) => c.slice(0, 3))).toEqual([
+        BLUE.slice(0, 3),
+        BLUE.slice(0, 3),
+      ]);
+      expect((await coloursOf(page, withFrame!, points)).map((c) => c.slice(0, 3))).toEqual([
+        RED.slice(0, 3),
+        BLUE.slice(0, 3),
+      ]);
+      expect(debug.has('Sharing ended without sending')).toBe(false);
+    });
+
+    test('a double tap opens one share sheet; once it has closed, a tap opens the next', async ({ page }) => {
+      await openSelfie(page);
+      const share = selfie(page).locator('ion-button.share');
+      await expect(share).toBeEnabled();
+      await share.dblclick();
+      await expect.poll(async () => (await shared(page)).length).toBe(1);
+      await settle(page);
+      expect(await shared(page)).toHaveLength(1);
+      await closeSheet(page);
+      await share.click();
+      await expect.poll(async () => (await shared(page)).length).toBe(2);
+    });
   });
 });

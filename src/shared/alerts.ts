@@ -12,14 +12,23 @@ export class Alerts {
   private readonly ctrl = inject(AlertController);
   private readonly queue = inject(OverlayQueue);
 
-  show(header: string, message: string): void {
-    void this.queue.run(async () => {
-      const alert = await this.ctrl.create({ header, message, buttons: ['OK'] });
-      await alert.present();
+  /** Resolves once the alert has been closed (or could not be shown). */
+  show(header: string, message: string): Promise<void> {
+    return new Promise((closed) => {
+      void this.queue.run(async () => {
+        try {
+          const alert = await this.ctrl.create({ header, message, buttons: ['OK'] });
+          void alert.onDidDismiss().then(() => closed());
+          await alert.present();
+        } catch (err) {
+          closed();
+          throw err;
+        }
+      });
     });
   }
 
   offline(): void {
-    this.show('Alert!', OFFLINE_TEXT);
+    void this.show('Alert!', OFFLINE_TEXT);
   }
 }

@@ -70,6 +70,20 @@ describe('LoadingIndicator', () => {
     ]);
   });
 
+  it('one kept on a menu stays while a side menu opens, and goes on a navigation', async () => {
+    loading.show({ keepOnMenu: true, duration: 10000 });
+    await settled();
+    document.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await settled();
+    expect(ctrl.made[0]?.events).toEqual(['present']);
+    // The option is the indicator's own; the overlay gets only its time.
+    expect(ctrl.made[0]?.options).not.toHaveProperty('keepOnMenu');
+    expect(ctrl.made[0]?.options).toMatchObject({ duration: 10000 });
+    events.next(new NavigationStart(1, '/elsewhere'));
+    await settled();
+    expect(ctrl.made[0]?.events).toEqual(['present', 'dismiss']);
+  });
+
   it('an indicator removed before its turn never appears', async () => {
     loading.show()();
     await settled();

@@ -24,16 +24,21 @@ const CSS_CLASS = 'qor-loading ion-disable-focus-trap';
 export class LoadingIndicator {
   private readonly ctrl = inject(LoadingController);
   private readonly queue = inject(OverlayQueue);
-  private readonly open = new Set<() => void>();
+  /** The removal of each indicator on show, and whether a side menu opening removes it. */
+  private readonly open = new Map<() => void, boolean>();
 
   constructor() {
     inject(Router).events.subscribe((event) => {
-      if (event instanceof NavigationStart) this.dismissAll();
+      if (event instanceof NavigationStart) this.dismissAll(() => true);
     });
-    document.addEventListener('ionWillOpen', () => this.dismissAll());
+    document.addEventListener('ionWillOpen', () => this.dismissAll((onMenu) => onMenu));
   }
 
-  show(options: { duration?: number } = {}): () => void {
+  /**
+   * `keepOnMenu`: the indicator stands for work of the screen that goes on while a side menu is
+   * open (a picture being made), so that opening a menu leaves it on show.
+   */
+  show({ keepOnMenu = false, ...options }: { duration?: number; keepOnMenu?: boolean } = {}): () => void {
     let dismissed = false;
     let overlay: HTMLIonLoadingElement | undefined;
     void this.queue.run(async () => {
@@ -51,11 +56,11 @@ export class LoadingIndicator {
         await overlay?.dismiss();
       });
     };
-    this.open.add(dismiss);
+    this.open.set(dismiss, !keepOnMenu);
     return dismiss;
   }
 
-  private dismissAll(): void {
-    for (const dismiss of [...this.open]) dismiss();
+  private dismissAll(which: (onMenu: boolean) => boolean): void {
+    for (const [dismiss, onMenu] of [...this.open]) if (which(onMenu)) dismiss();
   }
 }

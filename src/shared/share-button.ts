@@ -38,15 +38,24 @@ export class ShareButton {
     addIcons({ 'share-social': shareSocial });
   }
 
+  /** A share under way, until its sheet has answered or its alert has been closed: a second tap waits. */
+  private busy = false;
+
   protected share(): void {
-    this.sharing.shareLink({ text: this.text(), path: this.path }).then(
-      ({ how, url }) => {
-        if (how === 'copied') this.alerts.show('Link copied', url);
-        if (how === 'unavailable') this.alerts.show('Share this link', url);
-      },
-      // Closing the share sheet without sending counts here too.
-      (err: unknown) => this.log.write('Sharing ended without sending', err),
-    );
+    if (this.busy) return;
+    this.busy = true;
+    void this.sharing
+      .shareLink({ text: this.text(), path: this.path })
+      .then(
+        ({ how, url }) => {
+          if (how === 'copied') return this.alerts.show('Link copied', url);
+          if (how === 'unavailable') return this.alerts.show('Share this link', url);
+          return undefined;
+        },
+        // Closing the share sheet without sending counts here too.
+        (err: unknown) => this.log.write('Sharing ended without sending', err),
+      )
+      .finally(() => (this.busy = false));
   }
 }
 

@@ -29,6 +29,7 @@ interface Stubs {
   savePng?: () => Promise<SaveAnswer>;
   share?: () => Promise<void>;
   takePhoto?: () => Promise<string>;
+  alert?: () => Promise<void>;
 }
 
 /** The page on a bare template (just the preview box), with every device and overlay stubbed. */
@@ -49,8 +50,8 @@ function setUp(stubs: Stubs = {}) {
     rightSwipe: vi.fn(),
     toggleRight: vi.fn(),
     dismiss: vi.fn(),
-    show: vi.fn((_o?: { duration?: number }) => s.dismiss),
-    alert: vi.fn(),
+    show: vi.fn((_o?: { duration?: number; keepOnMenu?: boolean }) => s.dismiss),
+    alert: vi.fn((_header: string, _message: string) => (stubs.alert ?? (async () => undefined))()),
     write: vi.fn(),
   };
   TestBed.configureTestingModule({
@@ -76,7 +77,13 @@ function setUp(stubs: Stubs = {}) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const preview = (fixture.nativeElement as HTMLElement).querySelector('.preview');
-  return { page, fixture, bus, published, preview, ...s };
+  /** The layers' pictures drawn (the bare template has none), then the picture's run given its time. */
+  const picture = async (layers: ('photo' | 'frame')[] = ['photo', 'frame']) => {
+    for (const layer of layers) page.layerDrawn(layer, true);
+    await fixture.whenStable();
+    await flush();
+  };
+  return { page, fixture, bus, published, preview, picture, ...s };
 }
 
 describe('SelfiePage', () => {
@@ -153,29 +160,72 @@ describe('SelfiePage', () => {
     });
   });
 
-  describe('Save Image', () => {
-    it('composes the preview box, closes the indicator at once, then reports the saving', async () => {
-      const saved = deferred<SaveAnswer>();
-      const { page, preview, show, dismiss, toPng, savePng, alert, write } = setUp({
-        savePng: () => saved.promise,
-      });
-      page.generateBase64_encode();
-      expect(show).toHaveBeenCalledExactlyOnceWith({ duration: 10000 });
+  describe('the picture', () => {
+    it('is made ahead from the preview box once both layers are drawn, and again when one changes', async () => {
+      const { page, preview, toPng, picture, bus } = setUp();
+      expect(toPng).not.toHaveBeenCalled();
+      await picture();
       expect(toPng).toHaveBeenCalledExactlyOnceWith(preview);
-      await flush();
       expect(page.base64DataImage).toBe('data:image/png;base64,AAA');
+
+      bus.publish('user:created', 'http://league.test/f1.png', 1);
+      expect(page.picture.state()).toBe('composing');
+      // The same frame again changes nothing, and loads nothing.
+      bus.publish('user:created', 'http://league.test/f1.png', 2);
+      await picture(['frame']);
+      expect(toPng).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('Save Image', () => {
+    it('saves the picture made ahead at once, without the indicator, and waits for its alert', async () => {
+      const saved = deferred<SaveAnswer>();
+      const closed = deferred<void>();
+      const { page, show, savePng, alert, write, picture } = setUp({
+        savePng: () => saved.promise,
+        alert: () => closed.promise,
+      });
+      await picture();
+      page.generateBase64_encode();
+      expect(show).not.toHaveBeenCalled();
       expect(savePng).toHaveBeenCalledExactlyOnceWith('data:image/png;base64,AAA');
-      // Not waiting for the saving.
-      expect(dismiss).toHaveBeenCalledTimes(1);
       expect(alert).not.toHaveBeenCalled();
       saved.resolve({ kind: 'saved', where: '/album/QOR/_img1.png' });
       await flush();
       expect(alert).toHaveBeenCalledExactlyOnceWith('Success Alert!', 'Successfully Save Image');
       expect(write).toHaveBeenCalledWith('Saved image to gallery:', '/album/QOR/_img1.png');
+      // One action per tap until its alert has been closed.
+      page.generateBase64_encode();
+      page.share();
+      expect(savePng).toHaveBeenCalledTimes(1);
+      closed.resolve();
+      await flush();
+      expect(page.busy()).toBe(false);
+      page.generateBase64_encode();
+      expect(savePng).toHaveBeenCalledTimes(2);
+    });
+
+    it('while the picture is being made: "Please wait..." that a menu leaves, the buttons waiting, then the save', async () => {
+      const made = deferred<string>();
+      const { page, show, dismiss, savePng, picture, takePhoto } = setUp({ toPng: () => made.promise });
+      void picture();
+      await flush();
+      page.generateBase64_encode();
+      expect(show).toHaveBeenCalledExactlyOnceWith({ duration: 10000, keepOnMenu: true });
+      expect(page.busy()).toBe(true);
+      page.openCamera();
+      expect(takePhoto).not.toHaveBeenCalled();
+      made.resolve('data:image/png;base64,MADE');
+      await flush();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(savePng).toHaveBeenCalledExactlyOnceWith('data:image/png;base64,MADE');
     });
 
     it('a browser download, which may still be blocked, is not reported as saved', async () => {
-      const { page, alert } = setUp({ savePng: async () => ({ kind: 'download', name: '_img7.png' }) });
+      const { page, alert, picture } = setUp({
+        savePng: async () => ({ kind: 'download', name: '_img7.png' }),
+      });
+      await picture();
       page.generateBase64_encode();
       await flush();
       expect(alert).toHaveBeenCalledExactlyOnceWith(
@@ -184,48 +234,38 @@ describe('SelfiePage', () => {
       );
     });
 
-    it('a failed composition shows nothing, leaves the indicator to its own time and keeps the last picture', async () => {
+    it('a picture that cannot be made is tried once more, then said so; the indicator goes and nothing is saved', async () => {
       const failure = new Error('tainted');
-      const { page, dismiss, savePng, alert, write } = setUp({ toPng: () => Promise.reject(failure) });
-      page.base64DataImage = 'data:image/png;base64,OLD';
+      const { page, dismiss, savePng, alert, write, picture, toPng } = setUp({
+        toPng: () => Promise.reject(failure),
+      });
+      await picture();
+      expect(page.picture.state()).toBe('failed');
       page.generateBase64_encode();
       await flush();
+      expect(toPng).toHaveBeenCalledTimes(2);
       expect(write).toHaveBeenCalledWith('Error image:', failure);
-      expect(dismiss).not.toHaveBeenCalled();
+      expect(dismiss).toHaveBeenCalledTimes(1);
       expect(savePng).not.toHaveBeenCalled();
-      expect(alert).not.toHaveBeenCalled();
-      expect(page.base64DataImage).toBe('data:image/png;base64,OLD');
+      expect(alert).toHaveBeenCalledExactlyOnceWith('Alert!', 'The picture could not be made');
     });
 
     it('a failed saving (a refused storage permission, say) ends with the permission alert, never success', async () => {
       const failure = new Error('Permission denied');
-      const { page, alert, write } = setUp({ savePng: () => Promise.reject(failure) });
+      const { page, alert, write, picture } = setUp({ savePng: () => Promise.reject(failure) });
+      await picture();
       page.generateBase64_encode();
       await flush();
       expect(alert).toHaveBeenCalledExactlyOnceWith('Alert!', 'Please Give the Storage Permissions');
-      expect(alert).not.toHaveBeenCalledWith('Success Alert!', expect.anything());
       expect(write).toHaveBeenCalledWith('Error saving image to gallery:', failure);
-    });
-
-    it('two runs at once each save their own picture, in the order their pictures are ready', async () => {
-      const pictures = [deferred<string>(), deferred<string>()];
-      let n = 0;
-      const { page, savePng } = setUp({ toPng: () => pictures[n++].promise });
-      page.generateBase64_encode();
-      page.generateBase64_encode();
-      pictures[1].resolve('data:image/png;base64,TWO');
-      await flush();
-      pictures[0].resolve('data:image/png;base64,ONE');
-      await flush();
-      expect(savePng.mock.calls).toEqual([['data:image/png;base64,TWO'], ['data:image/png;base64,ONE']]);
     });
   });
 
   describe('Share', () => {
-    it('hands on the composed PNG with the message, and shows nothing', async () => {
-      const { page, share, show, alert } = setUp();
+    it('hands on the picture made ahead, within the tap, with the message, and shows nothing', async () => {
+      const { page, share, show, alert, picture } = setUp();
+      await picture();
       page.share();
-      await flush();
       expect(share).toHaveBeenCalledExactlyOnceWith({
         message: SHARE_MESSAGE,
         picture: 'data:image/png;base64,AAA',
@@ -233,21 +273,32 @@ describe('SelfiePage', () => {
       expect(SHARE_MESSAGE).toBe(
         `Create your own team image.Very nice selfie feature by ${location.origin}/firm/`,
       );
-      expect(page.base64DataImage).toBe('data:image/png;base64,AAA');
       expect(show).not.toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
     });
 
-    it.each([
-      ['the composition fails', { toPng: () => Promise.reject(new Error('x')) }, false],
-      ['the user cancels the sharing', { share: () => Promise.reject(new Error('Share canceled')) }, true],
-    ])('when %s: logged, nothing shown', async (_n, stubs: Stubs, shared) => {
-      const { page, share, alert, write } = setUp(stubs);
+    it('one share at a time: a second tap while the sheet is open does nothing; a cancel is logged', async () => {
+      const sheet = deferred<void>();
+      const { page, share, write, picture } = setUp({ share: () => sheet.promise });
+      await picture();
       page.share();
+      page.share();
+      expect(share).toHaveBeenCalledTimes(1);
+      sheet.reject(new Error('Share canceled'));
       await flush();
-      expect(share).toHaveBeenCalledTimes(shared ? 1 : 0);
-      expect(write).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
-      expect(alert).not.toHaveBeenCalled();
+      expect(write).toHaveBeenCalledWith('Sharing ended without sending', expect.any(Error));
+      page.share();
+      expect(share).toHaveBeenCalledTimes(2);
+    });
+
+    it('a picture that could not be made: said so, tried again, nothing shared', async () => {
+      const { page, share, alert, picture, toPng } = setUp({ toPng: () => Promise.reject(new Error('x')) });
+      await picture();
+      page.share();
+      expect(alert).toHaveBeenCalledExactlyOnceWith('Alert!', 'The picture could not be made');
+      await picture([]);
+      expect(toPng).toHaveBeenCalledTimes(2);
+      expect(share).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,4 +1,13 @@
-import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -21,10 +30,11 @@ import { settings } from '../../platform/settings';
 import { Alerts } from '../../shared/alerts';
 import { LoadingIndicator } from '../../shared/loading';
 import { PageHeader } from '../../shared/page-header';
+import { ComposedPicture, NOT_MADE_TEXT } from './picture';
 
 export const PLACEHOLDER_PHOTO = 'assets/selfie/images.jpg';
 export const NO_FRAME = 'assets/selfie/noframe.png';
-/** Save Image's indicator closes by itself after this long (ms), also when composing fails. */
+/** Save Image's indicator closes by itself after this long (ms): by then the picture is made or has failed. */
 export const SAVE_INDICATOR_MS = 10_000;
 export const SHARE_MESSAGE =
   'Create your own team image.Very nice selfie feature by ' + settings.firm.website;
@@ -60,17 +70,31 @@ export class SelfiePage implements OnDestroy {
   base64DataImage = '';
   /** The screen's width W, read once when the platform is ready; the region is W square. */
   readonly widthpx = signal(0);
+  /** The picture of the layers on show, made as they change. */
+  readonly picture = new ComposedPicture(
+    () => this.compose(),
+    (...parts) => this.log.write(...parts),
+  );
+  /**
+   * A Save Image or a Share is under way (until its alert is closed or its share sheet has
+   * answered): the composer's own buttons wait, one action per tap.
+   */
+  readonly busy = signal(false);
 
   private readonly preview = viewChild<ElementRef<HTMLElement>>('preview');
+  private readonly injector = inject(Injector);
   private readonly frames: Subscription;
 
   constructor() {
     addIcons({ camera, image, 'share-social': shareSocial });
     // Asked on every visit, granted or not: the system asks the user only while it is not.
     this.permission.checkAndAsk();
-    this.frames = this.bus.on('user:created').subscribe(([framename]) => this.imagepath.set(framename));
+    this.frames = this.bus.on('user:created').subscribe(([framename]) => this.setLayer('frame', framename));
     const platform = inject(Platform);
-    void platform.ready().then(() => this.widthpx.set(platform.width()));
+    void platform.ready().then(() => {
+      this.widthpx.set(platform.width());
+      this.picture.widthKnown(platform.width());
+    });
     this.bus.publish('user:dashboard');
   }
 
@@ -84,17 +108,25 @@ export class SelfiePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.frames.unsubscribe();
+    this.picture.close();
+  }
+
+  /** A layer's picture has been drawn or could not be (its image's load or error). */
+  layerDrawn(layer: 'photo' | 'frame', ok: boolean): void {
+    this.picture.layerDrawn(layer, ok);
   }
 
   openCamera(): void {
+    if (this.busy()) return;
     this.camera.takePhoto().then(
-      (data) => this.framepath.set('data:image/jpeg;base64,' + data),
+      (data) => this.setLayer('photo', 'data:image/jpeg;base64,' + data),
       // Cancelling counts as a failure too: the photo stays.
       (err: unknown) => this.log.write('Camera failed', err),
     );
   }
 
   openGallery(): void {
+    if (this.busy()) return;
     this.chooser.open((files) => this.showImagePreview(files));
   }
 
@@ -102,64 +134,99 @@ export class SelfiePage implements OnDestroy {
     const file = files?.[0];
     if (!file) return;
     this.chooser.readAsDataUrl(file).then(
-      (dataUrl) => this.framepath.set(dataUrl),
+      (dataUrl) => this.setLayer('photo', dataUrl),
       (err: unknown) => this.log.write('Reading the chosen file failed', err),
     );
   }
 
-  /** Save Image. */
+  /**
+   * Save Image: the picture made ahead is saved at once; while it is still being made
+   * "Please wait..." shows until it is. A picture that could not be made is tried once more,
+   * within the time limit, and then said so.
+   */
   generateBase64_encode(): void {
-    const done = this.loading.show({ duration: SAVE_INDICATOR_MS });
-    this.compose().then(
+    if (this.busy()) return;
+    this.busy.set(true);
+    const ready = this.picture.png();
+    if (ready !== undefined) {
+      void this.createBase64ToGallery(ready).finally(() => this.busy.set(false));
+      return;
+    }
+    // Opening a side menu meanwhile leaves the screen as it is: the indicator stays.
+    const done = this.loading.show({ duration: SAVE_INDICATOR_MS, keepOnMenu: true });
+    this.picture.again();
+    this.picture.settled().then(
       (png) => {
-        this.base64DataImage = png;
-        this.createBase64ToGallery();
         done();
+        void this.createBase64ToGallery(png).finally(() => this.busy.set(false));
       },
-      // Nothing is shown: the indicator goes when its time is up.
-      (err: unknown) => this.log.write('Error image:', err),
+      () => {
+        done();
+        void this.alerts.show('Alert!', NOT_MADE_TEXT).finally(() => this.busy.set(false));
+      },
     );
   }
 
-  createBase64ToGallery(): void {
-    this.gallery.savePng(this.base64DataImage).then(
+  /** Saves the picture; resolves once its alert has been closed. */
+  createBase64ToGallery(png = this.base64DataImage): Promise<void> {
+    return this.gallery.savePng(png).then(
       (answer) => {
         if (answer.kind === 'saved') {
-          this.alerts.show('Success Alert!', 'Successfully Save Image');
           this.log.write('Saved image to gallery:', answer.where);
-        } else {
-          // A browser does not tell the page whether it kept the download.
-          this.alerts.show('Image Download', `Your browser was asked to download ${answer.name}.`);
-          this.log.write('Image download asked for:', answer.name);
+          return this.alerts.show('Success Alert!', 'Successfully Save Image');
         }
+        // A browser does not tell the page whether it kept the download.
+        this.log.write('Image download asked for:', answer.name);
+        return this.alerts.show('Image Download', `Your browser was asked to download ${answer.name}.`);
       },
       (err: unknown) => {
-        this.alerts.show('Alert!', 'Please Give the Storage Permissions');
         this.log.write('Error saving image to gallery:', err);
+        return this.alerts.show('Alert!', 'Please Give the Storage Permissions');
       },
     );
   }
 
+  /**
+   * Share: hands the picture made ahead to the share sheet within the tap itself, as browsers
+   * that allow a share sheet only on a tap require. The button waits while the picture is being
+   * made; one that could not be made is said so, and tried again.
+   */
   share(): void {
-    this.compose().then(
-      (png) => {
-        this.base64DataImage = png;
-        this.sharing
-          .share({ message: SHARE_MESSAGE, picture: png })
-          .catch((err: unknown) => this.log.write('Sharing ended without sending', err));
-      },
-      (err: unknown) => this.log.write('Error image:', err),
-    );
+    if (this.busy()) return;
+    const png = this.picture.png();
+    if (png === undefined) {
+      if (this.picture.state() !== 'failed') return;
+      this.busy.set(true);
+      void this.alerts.show('Alert!', NOT_MADE_TEXT).finally(() => this.busy.set(false));
+      this.picture.again();
+      return;
+    }
+    this.busy.set(true);
+    void this.sharing
+      .share({ message: SHARE_MESSAGE, picture: png })
+      .catch((err: unknown) => this.log.write('Sharing ended without sending', err))
+      .finally(() => this.busy.set(false));
   }
 
   toggleRightMenu(): void {
     this.menus.toggleRight();
   }
 
-  /** The preview box as drawn, as a PNG data URL. */
-  private compose(): Promise<string> {
+  private setLayer(layer: 'photo' | 'frame', source: string): void {
+    const shown = layer === 'photo' ? this.framepath : this.imagepath;
+    // The same picture again fires no load: the layer stays as it is.
+    if (shown() === source) return;
+    shown.set(source);
+    this.picture.sourceChanged(layer);
+  }
+
+  /** The preview box as drawn, once the screen shows the latest layers, as a PNG data URL. */
+  private async compose(): Promise<string> {
+    await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
     const region = this.preview()?.nativeElement;
-    if (!region) return Promise.reject(new Error('The preview is not on screen'));
-    return this.snapshot.toPng(region);
+    if (!region) throw new Error('The preview is not on screen');
+    const png = await this.snapshot.toPng(region);
+    this.base64DataImage = png;
+    return png;
   }
 }
