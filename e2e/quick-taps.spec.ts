@@ -39,7 +39,7 @@ test.describe('a quick Back', () => {
           if (Number(getComputedStyle(screen).opacity) < min) return false;
           // Where the back button comes to rest once its screen is in place.
           const [b, s, o] = [back, screen, outlet].map((el) => el.getBoundingClientRect());
-          if (!b!.width) return false;
+          if (!b.width) return false;
           return {
             x: o.left + b.left - s.left + b.width / 2,
             y: o.top + b.top - s.top + b.height / 2,

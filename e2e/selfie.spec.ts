@@ -425,7 +425,7 @@ test.describe('Share', () => {
               'NotAllowedError',
             );
           }
-          const bytes = new Uint8Array(await data!.files![0]!.arrayBuffer());
+          const bytes = new Uint8Array(await data!.files![0].arrayBuffer());
           let binary = '';
           for (let i = 0; i < bytes.length; i += 0x8000)
             binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -477,11 +477,11 @@ test.describe('Share', () => {
         [0.5, 0.02],
         [0.5, 0.6],
       ];
-      expect((await coloursOf(page, withPhoto!, points)).map((c) => c.slice(0, 3))).toEqual([
+      expect((await coloursOf(page, withPhoto, points)).map((c) => c.slice(0, 3))).toEqual([
         BLUE.slice(0, 3),
         BLUE.slice(0, 3),
       ]);
-      expect((await coloursOf(page, withFrame!, points)).map((c) => c.slice(0, 3))).toEqual([
+      expect((await coloursOf(page, withFrame, points)).map((c) => c.slice(0, 3))).toEqual([
         RED.slice(0, 3),
         BLUE.slice(0, 3),
       ]);

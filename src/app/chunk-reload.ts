@@ -62,7 +62,7 @@ export class ChunkReload {
   private async say(): Promise<void> {
     try {
       const { Alerts } = await import('../shared/alerts');
-      this.injector.get(Alerts).show('Alert!', SCREEN_NOT_LOADED_TEXT);
+      void this.injector.get(Alerts).show('Alert!', SCREEN_NOT_LOADED_TEXT);
     } catch {
       // The alerts' own code did not load either: the browser's dialog needs none.
       window.alert(SCREEN_NOT_LOADED_TEXT);

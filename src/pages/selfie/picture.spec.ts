@@ -40,7 +40,7 @@ describe('ComposedPicture', () => {
     picture.layerDrawn('frame', true);
     expect(runs).toHaveLength(1);
     expect(picture.state()).toBe('composing');
-    runs[0]!.resolve('data:image/png;base64,ONE');
+    runs[0].resolve('data:image/png;base64,ONE');
     await flush();
     expect(picture.state()).toBe('ready');
     expect(picture.png()).toBe('data:image/png;base64,ONE');
@@ -55,18 +55,18 @@ describe('ComposedPicture', () => {
     picture.layerDrawn('frame', true);
     // One run at a time: the second waits for the first.
     expect(runs).toHaveLength(1);
-    runs[0]!.resolve('data:image/png;base64,OLD');
+    runs[0].resolve('data:image/png;base64,OLD');
     await flush();
     expect(picture.png()).toBeUndefined();
     expect(runs).toHaveLength(2);
-    runs[1]!.resolve('data:image/png;base64,NEW');
+    runs[1].resolve('data:image/png;base64,NEW');
     await expect(waiting).resolves.toBe('data:image/png;base64,NEW');
   });
 
   it('a broken layer fails it at once; the same layer drawn later makes it', async () => {
     const { picture, runs, log, drawn } = setUp();
     drawn();
-    runs[0]!.resolve('data:image/png;base64,ONE');
+    runs[0].resolve('data:image/png;base64,ONE');
     await flush();
     picture.sourceChanged('photo');
     const waiting = picture.settled();
@@ -88,7 +88,7 @@ describe('ComposedPicture', () => {
   it('a layer that never arrives fails it at the limit; arriving later, it is made after all', async () => {
     const { picture, runs, drawn } = setUp();
     drawn();
-    runs[0]!.resolve('data:image/png;base64,ONE');
+    runs[0].resolve('data:image/png;base64,ONE');
     await flush();
     picture.sourceChanged('frame');
     const waiting = picture.settled();
@@ -101,7 +101,7 @@ describe('ComposedPicture', () => {
 
     picture.layerDrawn('frame', true);
     expect(picture.state()).toBe('composing');
-    runs[1]!.resolve('data:image/png;base64,LATE');
+    runs[1].resolve('data:image/png;base64,LATE');
     await flush();
     expect(picture.png()).toBe('data:image/png;base64,LATE');
   });
@@ -113,10 +113,10 @@ describe('ComposedPicture', () => {
     expect(picture.state()).toBe('failed');
     picture.again();
     expect(runs).toHaveLength(2);
-    runs[0]!.resolve('data:image/png;base64,HUNG');
+    runs[0].resolve('data:image/png;base64,HUNG');
     await flush();
     expect(picture.png()).toBeUndefined();
-    runs[1]!.resolve('data:image/png;base64,NEW');
+    runs[1].resolve('data:image/png;base64,NEW');
     await flush();
     expect(picture.png()).toBe('data:image/png;base64,NEW');
   });
@@ -124,7 +124,7 @@ describe('ComposedPicture', () => {
   it('a failed run fails it; closed, nothing more happens', async () => {
     const { picture, runs, drawn } = setUp();
     drawn();
-    runs[0]!.reject(new Error('tainted'));
+    runs[0].reject(new Error('tainted'));
     await expect(picture.settled()).rejects.toThrow('tainted');
     picture.close();
     picture.sourceChanged('photo');

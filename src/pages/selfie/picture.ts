@@ -30,7 +30,7 @@ export class ComposedPicture {
   private running: number | undefined;
   private limit: ReturnType<typeof setTimeout> | undefined;
   private waiting: { resolve: (png: string) => void; reject: (err: unknown) => void }[] = [];
-  private lastError: unknown;
+  private lastError = new Error(NOT_MADE_TEXT);
   private closed = false;
 
   constructor(
@@ -131,7 +131,7 @@ export class ComposedPicture {
   private fail(err: unknown): void {
     clearTimeout(this.limit);
     if (this.state() !== 'failed') this.log('Error image:', err);
-    this.lastError = err;
+    this.lastError = err instanceof Error ? err : new Error(String(err));
     this.state.set('failed');
     for (const w of this.waiting.splice(0)) w.reject(err);
   }
