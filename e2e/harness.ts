@@ -305,7 +305,8 @@ export const test = base.extend<{ league: League; debug: DebugLines; opened: () 
         w.__opened = [];
         window.open = (url?: string | URL) => {
           w.__opened.push(String(url));
-          return null;
+          // A window that the app may cut off from itself, as it does with a real one.
+          return { opener: null } as Window;
         };
       });
       await use(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './harness';
-import { expectNoEffect, onShow, openFromMenu, settle } from './steps';
+import { expectNoEffect, onShow, openFromMenu, settle, windowsOnlyOnTap } from './steps';
 
 const LIVE_SCORE_PAGE = 'http://league.test/cricket/cric/qor/index.html';
 const CONTACT_PAGE = 'http://firm.test/devcontact.html';
@@ -192,6 +192,22 @@ test.describe('developer screen', () => {
       await expect(page).toHaveURL(/\/developedby$/);
     });
   }
+
+  test('where the browser opens a window only within a tap: opened by its address, the screen offers the contact page as a link, whose tap opens it', async ({
+    page,
+    opened,
+  }) => {
+    await windowsOnlyOnTap(page);
+    await page.goto('/developedby');
+    const link = developer(page).locator('a.open-contact');
+    await expect(link).toHaveText('Open the contact page');
+    await expect(link).toHaveAttribute('href', CONTACT_PAGE);
+    expect(await opened()).toEqual([]);
+    await link.click();
+    await expect.poll(opened).toEqual([CONTACT_PAGE]);
+    await expect(link).toHaveCount(0);
+    await expect(page).toHaveURL(/\/developedby$/);
+  });
 
   test('the e-mail link hands the address to the mail program and opens the contact page too', async ({
     page,

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { expect, givePushToken, test } from './harness';
 import type { MenuElement } from './harness';
-import { choose, highlighted, leftMenu, onShow, openFromMenu, openRightMenu, rightMenu } from './steps';
+import {
+  choose,
+  highlighted,
+  leftMenu,
+  onShow,
+  openFromMenu,
+  openRightMenu,
+  rightMenu,
+  windowsOnlyOnTap,
+} from './steps';
 
 const SERIES = { data: [{ series: '12', title: '2026', cupsponsor: 'Cup', winner: 'W' }] };
 
@@ -89,6 +98,22 @@ test.describe('web pages in the in-app browser', () => {
         'http://firm.test/privacypolicy.htm',
       ]);
   });
+
+  for (const [entry, address] of [
+    ['Registration', 'http://league.test/cricket/registration/register.php?series=null'],
+    ['Straw Poll', 'http://league.test/cricket/poll/index.php?device_id=undefined&series=null'],
+    ['Privacy Policy', 'http://firm.test/privacypolicy.htm'],
+  ]) {
+    test(`"${entry}" opens its window on the first tap after a start, in a browser that opens one only within a tap`, async ({
+      page,
+      opened,
+    }) => {
+      await windowsOnlyOnTap(page);
+      await page.goto('/livescroe');
+      await choose(page, entry);
+      await expect.poll(opened).toEqual([address]);
+    });
+  }
 
   test('they carry the picked series and the push token, encoded as query values', async ({
     page,

@@ -237,3 +237,25 @@ export async function openLiveInOrder(page: Page, league: League, reply: unknown
   await expect(s.locator('.loading')).toHaveCount(0);
   return s;
 }
+
+/**
+ * Has `window.open` refuse a window (return null), as WebKit does, unless it is called within a
+ * tap's own call stack: from the handlers of a trusted click, before the next task. Goes after the
+ * harness's stand-in for windows, which it wraps.
+ */
+export async function windowsOnlyOnTap(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = window.open;
+    let tapping = false;
+    window.addEventListener(
+      'click',
+      (e) => {
+        if (!e.isTrusted) return;
+        tapping = true;
+        setTimeout(() => (tapping = false));
+      },
+      true,
+    );
+    window.open = (...args) => (tapping ? open(...args) : null);
+  });
+}

@@ -15,6 +15,13 @@ export function httpAddress(value: string): string | undefined {
   }
 }
 
+/** The browser would not open a window: it opens one only in answer to a tap. */
+export class WindowRefused extends Error {
+  constructor(readonly url: string) {
+    super('The browser refused a window for ' + url);
+  }
+}
+
 /**
  * The phone's handlers for links (system browser, dialler, mail), and the in-app browser. Each
  * handler answers whether the link was handed on, as far as the platform says: false for an
@@ -38,10 +45,22 @@ export class Links {
     return this.hand('mailto:' + address);
   }
 
-  /** A page over the app with its address bar shown (a new window in the browser build). */
+  /**
+   * A page over the app with its address bar shown (a new window in the browser build). In a
+   * browser it fails when the browser refused the window, as it does for one opened without a tap.
+   */
   openInApp(url: string): Promise<void> {
     const checked = httpAddress(url);
     if (!checked) return Promise.reject(new Error('Not a web address: ' + url));
+    if (!Capacitor.isNativePlatform()) {
+      // Opened here, in the tap's own call stack: the Browser plugin's web code comes by a dynamic
+      // import on first use, after which WebKit no longer counts the tap and refuses the window.
+      const opened = window.open(checked, '_blank');
+      if (!opened) return Promise.reject(new WindowRefused(checked));
+      // Still on its first, blank page of this origin: the page it loads gets no handle on the app.
+      opened.opener = null;
+      return Promise.resolve();
+    }
     return Browser.open({ url: checked, presentationStyle: 'fullscreen', toolbarColor: '#88adc3' });
   }
 
