@@ -52,7 +52,7 @@ export default defineConfig({
     ...(JOURNEY
       ? [
           {
-            command: `node e2e/serve.mjs dist/journey/browser ${JOURNEY_PORT}`,
+            command: `node e2e/serve.mjs dist/journey/browser ${JOURNEY_PORT} ${SERVICE_PORT}`,
             url: `http://localhost:${JOURNEY_PORT}/`,
             reuseExistingServer: !process.env['CI'],
             timeout: 30_000,

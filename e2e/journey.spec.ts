@@ -1,19 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { BUILT_SERVICE_PORT, SERVICE_PORT } from './ports';
 import { onShow, openFromMenu } from './steps';
 
 // One walk through the app against the stand-in league service: real replies, real pictures.
-
-test.beforeEach(async ({ page }) => {
-  // The build names the service's usual port; a run on another port is reached through the test.
-  if (SERVICE_PORT === BUILT_SERVICE_PORT) return;
-  await page.route(`http://localhost:${BUILT_SERVICE_PORT}/**`, (route) =>
-    route.continue({
-      url: route.request().url().replace(`:${BUILT_SERVICE_PORT}/`, `:${SERVICE_PORT}/`),
-    }),
-  );
-});
 
 test('from the home screen to a live match, its scorecard and a played match', async ({ page }) => {
   test.setTimeout(60_000);

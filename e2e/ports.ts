@@ -1,6 +1,3 @@
-/** The port of the stand-in league service that the journey build names as its league host. */
-export const BUILT_SERVICE_PORT = 3999;
-
 // Several engineers may run the journey side by side: each can take its own two ports.
 export const JOURNEY_PORT = Number(process.env['E2E_JOURNEY_PORT'] ?? 4301);
-export const SERVICE_PORT = Number(process.env['E2E_SERVICE_PORT'] ?? BUILT_SERVICE_PORT);
+export const SERVICE_PORT = Number(process.env['E2E_SERVICE_PORT'] ?? 3999);

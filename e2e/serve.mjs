@@ -1,12 +1,16 @@
 // A static server for the built app, answering unknown paths with index.html (app routes), with the
 // caching a host of the installable web app needs: the page, the worker and its manifest are asked
-// again each time, the hashed files may be kept for good.
+// again each time, the hashed files may be kept for good. Given a service port, it passes the
+// league's paths on to the stand-in service there, as the dev server does, so that a build whose
+// league host is the page's own runs with the service on any port.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'www');
 const port = Number(process.argv[3] ?? 4300);
+const servicePort = process.argv[4] ? Number(process.argv[4]) : undefined;
+const leaguePaths = /^\/(cricket|media|live|firm|__admin)(\/|$)/;
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -22,7 +26,24 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
+/** Hands the request to the stand-in service with its own Host, so its replies' addresses lead back here. */
+function pass(req, res) {
+  const out = request(
+    { port: servicePort, host: 'localhost', path: req.url, method: req.method, headers: req.headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  out.on('error', () => {
+    res.writeHead(502, { 'content-type': 'text/plain' });
+    res.end('the stand-in league service does not answer');
+  });
+  req.pipe(out);
+}
+
 createServer((req, res) => {
+  if (servicePort && leaguePaths.test(req.url ?? '')) return pass(req, res);
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   let file = normalize(join(root, path));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {

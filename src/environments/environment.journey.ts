@@ -1,8 +1,11 @@
-// Journey tests: the real stand-in league service, started by the test run on its own port.
+// Journey tests: the real stand-in league service, reached through the test server's own address,
+// which passes the league's paths on to it (e2e/serve.mjs), whichever port it runs on.
+const here = `${globalThis.location?.origin ?? 'http://localhost:4301'}/`;
+
 export const environment = {
   production: true,
-  leagueHost: 'http://localhost:3999/',
-  firmWebsite: 'http://localhost:3999/firm/',
+  leagueHost: here,
+  firmWebsite: `${here}firm/`,
   push: false,
   testHooks: false,
   serviceWorker: false,
