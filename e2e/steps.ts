@@ -245,7 +245,7 @@ export async function openLiveInOrder(page: Page, league: League, reply: unknown
  */
 export async function windowsOnlyOnTap(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const open = window.open;
+    const open = window.open.bind(window);
     let tapping = false;
     window.addEventListener(
       'click',

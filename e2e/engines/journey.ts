@@ -69,7 +69,7 @@ async function inkInSearchField(w: Walk): Promise<[number, Buffer]> {
     const px = g.getImageData(x, y, width, Math.round(field.height * 0.6 * scale)).data;
     let ink = 0;
     for (let i = 0; i < px.length; i += 4) {
-      const off = Math.max(...[0, 1, 2].map((c) => Math.abs(px[i + c]! - px[c]!)));
+      const off = Math.max(...[0, 1, 2].map((c) => Math.abs(px[i + c] - px[c])));
       if (off > 40) ink++;
     }
     return ink;
@@ -146,7 +146,7 @@ export const JOURNEY: readonly Step[] = [
       await w.fromMenu('Players', 'app-players', 'Players List', 'app-player-row .name');
       const first = await w.data('app-players', 'app-player-row .name');
       await w.tap('ion-button.search');
-      const word = first.split(/\s+/)[0]!;
+      const word = first.split(/\s+/)[0];
       await w.type('ion-searchbar input', word);
       await w.until(
         `only players named like "${word}"`,
@@ -221,7 +221,9 @@ export const JOURNEY: readonly Step[] = [
       // The engine's own file dialog cannot be answered over WebDriver: the picture button opens
       // the app's chooser with the dialog held back, and the file goes to its input.
       await w.driver.evaluate(() => {
-        const click = HTMLInputElement.prototype.click;
+        const click = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'click')!.value as (
+          this: HTMLInputElement,
+        ) => void;
         HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
           if (this.type !== 'file') click.call(this);
         };

@@ -78,10 +78,10 @@ export class Walk {
       `${element} on show`,
       (el: string, shown: string, t: string | null) => {
         const screens = document.querySelectorAll(el);
-        if (screens.length !== 1 || screens[0]!.classList.contains('ion-page-hidden')) return false;
+        if (screens.length !== 1 || screens[0].classList.contains('ion-page-hidden')) return false;
         if (document.querySelectorAll(shown).length !== 1) return false;
-        if (screens[0]!.hasAttribute('data-engine-before')) return false;
-        return t === null || screens[0]!.querySelector('ion-title')?.textContent?.trim() === t;
+        if (screens[0].hasAttribute('data-engine-before')) return false;
+        return t === null || screens[0].querySelector('ion-title')?.textContent?.trim() === t;
       },
       element,
       SHOWN,

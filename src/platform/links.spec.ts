@@ -2,7 +2,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 
 import { onThePhone } from '../testing/on-the-phone';
-import { Links, httpAddress } from './links';
+import { Links, WindowRefused, httpAddress } from './links';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
@@ -76,6 +76,21 @@ describe('Links in the browser', () => {
     expect(await links.openExternal('javascript:alert(1)')).toBe(false);
     expect(await links.dial('+1555010')).toBe(true);
     expect(open.mock.calls).toEqual([['tel:+1555010', '_blank', 'noopener']]);
+    open.mockRestore();
+  });
+
+  it('opens a page over the app in the call that asked for it, cut off from the app; a refused window fails', async () => {
+    vi.mocked(Browser.open).mockClear();
+    const page = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValueOnce(page).mockReturnValueOnce(null);
+    const links = new Links();
+    const opened = links.openInApp('https://league.test/poll?x=1');
+    // Before any await: a browser that counts only the tap's own call stack still allows it.
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://league.test/poll?x=1', '_blank');
+    await opened;
+    expect(page.opener).toBeNull();
+    await expect(links.openInApp('https://league.test/')).rejects.toBeInstanceOf(WindowRefused);
+    expect(Browser.open).not.toHaveBeenCalled();
     open.mockRestore();
   });
 });
