@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { PLAYERS } from './fixtures/players';
 import { type League, expect, storeBeforeStart, stored, test } from './harness';
-import { failWith, onShow } from './steps';
+import { contentText, onShow } from './steps';
 
 /** A detail screen opened by its address, and the list screen its back button leads to. */
 interface Detail {
@@ -10,6 +10,8 @@ interface Detail {
   tag: string;
   endpoint: string;
   idField: string;
+  /** What the screen shows one of, as its not-found line names it. */
+  kind: string;
   parent: { path: string; tag: string; endpoint: string };
 }
 
@@ -19,6 +21,7 @@ const DETAILS: readonly Detail[] = [
     tag: 'app-scoreboard',
     endpoint: 'getdata.php',
     idField: 'match_id',
+    kind: 'match',
     parent: { path: '/matches', tag: 'app-matches', endpoint: 'get_matches_list.php' },
   },
   {
@@ -26,6 +29,7 @@ const DETAILS: readonly Detail[] = [
     tag: 'app-playerinfo',
     endpoint: 'player_info.php',
     idField: 'player_id',
+    kind: 'player',
     parent: { path: '/players', tag: 'app-players', endpoint: 'get_all_players_list2017.php' },
   },
   {
@@ -33,6 +37,7 @@ const DETAILS: readonly Detail[] = [
     tag: 'app-teams-detail',
     endpoint: 'get_players_team.php',
     idField: 'team_id',
+    kind: 'team',
     parent: { path: '/teams', tag: 'app-teams', endpoint: 'get_team_list.php' },
   },
   {
@@ -40,6 +45,7 @@ const DETAILS: readonly Detail[] = [
     tag: 'app-sponsor-detail',
     endpoint: 'get_sponsor_detail.php',
     idField: 's_id',
+    kind: 'sponsor',
     parent: { path: '/sponsor', tag: 'app-sponsor', endpoint: 'get_sponsor.php' },
   },
   {
@@ -47,6 +53,7 @@ const DETAILS: readonly Detail[] = [
     tag: 'app-committee-detail',
     endpoint: 'single_commitie_members.php',
     idField: 'id',
+    kind: 'member',
     parent: { path: '/committee', tag: 'app-committee', endpoint: 'get_commitie_members.php' },
   },
 ];
@@ -61,18 +68,6 @@ async function openAt(page: Page, league: League, address: string, tag: string, 
   await league.waitFor(endpoint);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return screen;
-}
-
-/** What a screen shows: its text, and the pictures it draws. */
-// What the screen draws besides the failure line: a not-found is a reply, not a failed request.
-async function drawn(page: Page, tag: string) {
-  const content = page.locator(`${tag} ion-content`);
-  return {
-    text: await content
-      .locator(':scope > :not(app-load-failed)')
-      .evaluateAll((parts) => parts.map((p) => (p as HTMLElement).innerText).join('\n')),
-    pictures: await content.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
-  };
 }
 
 test.describe('an address for every screen', () => {
@@ -98,23 +93,16 @@ test.describe('an address for every screen', () => {
       expect(list.field('series')).toBe('S7');
     });
 
-    test(`${d.path}<unknown id> shows what a failed load shows, less its failure line`, async ({
+    test(`${d.path}<unknown id> says in one line that the ${d.kind} was not found, with the back button`, async ({
       page,
       league,
     }) => {
       // The league service's answer to an id it does not know.
       league.json(d.endpoint, { flag: false, msg: 'Not found' });
-      await openAt(page, league, d.path + 'no-such-id', d.tag, d.endpoint);
-      const unknown = await drawn(page, d.tag);
-
-      await expect(page.locator(`${d.tag} app-load-failed`)).toHaveText('');
-
-      failWith(league, d.endpoint, 'status');
-      await openAt(page, league, d.path + '1', d.tag, d.endpoint);
-      await expect(page.locator(`${d.tag} app-load-failed [role="status"]`)).toHaveText(
-        'Could not load. Pull down to try again.',
-      );
-      expect(unknown).toEqual(await drawn(page, d.tag));
+      const screen = await openAt(page, league, d.path + 'no-such-id', d.tag, d.endpoint);
+      expect(await contentText(screen)).toBe(`This ${d.kind} was not found.`);
+      await expect(screen.getByRole('status')).toHaveText(`This ${d.kind} was not found.`);
+      await expect(backButton(page, d.tag)).toBeVisible();
     });
   }
 

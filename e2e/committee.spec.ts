@@ -177,9 +177,9 @@ test.describe('committee detail', () => {
     await expect(detail(page).locator('.tel')).toHaveCount(0);
   });
 
+  // "flag" false with nothing else is the league's not-found: the address tests cover it.
   const blank: { label: string; reply: unknown }[] = [
     { label: 'an empty list', reply: { flag: true, data: [] } },
-    { label: 'no list at all', reply: { flag: false, msg: 'Not found' } },
   ];
   for (const { label, reply } of blank) {
     test(`${label}: rows with empty values, the avatar`, async ({ page, league }) => {

@@ -161,7 +161,7 @@ test.describe('player profile', () => {
     expect(nameBox!.y).toBeGreaterThanOrEqual(logoBox!.y + logoBox!.height);
   });
 
-  const replies: { label: string; reply: unknown; shows: 'profile' | 'blank' }[] = [
+  const replies: { label: string; reply: unknown; shows: 'profile' | 'blank' | 'not found' }[] = [
     {
       label: 'a false flag with profile fields still shows them',
       reply: { ...PROFILE, flag: false },
@@ -173,9 +173,9 @@ test.describe('player profile', () => {
       shows: 'profile',
     },
     {
-      label: "the service's error reply shows a blank profile",
+      label: "the service's not-found reply says so in one line",
       reply: { flag: false, msg: 'Player not found in this series' },
-      shows: 'blank',
+      shows: 'not found',
     },
     { label: 'null shows a blank profile', reply: null, shows: 'blank' },
     { label: 'a list shows a blank profile', reply: [PROFILE], shows: 'blank' },
@@ -190,6 +190,8 @@ test.describe('player profile', () => {
         await expectSection(page, 'PERSONAL INFORMATION', BIO_ROWS);
         await choose(page, 'Bowling');
         await expectSection(page, 'BOWLING AVERAGES', BOWLING_ROWS);
+      } else if (shows === 'not found') {
+        await expect(page.locator('app-playerinfo ion-content')).toHaveText('This player was not found.');
       } else {
         await expectBlank(page);
         await choose(page, 'Batting');

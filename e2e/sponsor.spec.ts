@@ -335,11 +335,7 @@ test.describe('sponsor detail', () => {
       arrange: (l) => l.notJson(DETAIL_ENDPOINT),
       log: 'Sponsor detail failed',
     },
-    {
-      label: 'a reply without a record',
-      arrange: (l) => l.json(DETAIL_ENDPOINT, { flag: false, msg: 'Sponsor not found' }),
-      log: '',
-    },
+    // A reply without a record ("flag" false) is the league's not-found: the address tests cover it.
   ];
   for (const { label, arrange, log } of failures) {
     test(`${label}: labels with empty values, inert icons, the icon picture`, async ({

@@ -6,6 +6,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
 import type { PlayerProfile } from '../../providers/service/replies';
+import { saysNotFound } from '../../providers/service/lists';
 import { ServiceProvider } from '../../providers/service/service';
 import { AVATAR, FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
 import { Loads } from '../../shared/load';
@@ -14,6 +15,7 @@ import { ShareButton } from '../../shared/share-button';
 import { profileLine } from '../../shared/share-text';
 import { SECTIONS, type SectionValue, isSectionValue, profileOf } from './profile-sections';
 import { TextPipe } from '../../shared/reply-text';
+import { NotFoundLine } from '../../shared/not-found';
 import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** One player's profile: photo, team, and a Bio, Batting or Bowling section from one reply. */
@@ -30,6 +32,7 @@ import { LoadFailed, PullToReload } from '../../shared/load-failed';
     TextPipe,
     LoadFailed,
     PullToReload,
+    NotFoundLine,
   ],
   templateUrl: './playerinfo.html',
   styleUrl: './playerinfo.scss',
@@ -44,6 +47,8 @@ export class PlayerinfoPage {
 
   /** Empty until the reply, so every value is blank. */
   readonly result = signal<PlayerProfile>({});
+  /** The league knows no such player. */
+  protected readonly notFound = signal(false);
   protected readonly section = signal<SectionValue>('bio');
   // One signal behind the three flags, so exactly one of them is ever set.
   readonly bioFlag = computed(() => this.section() === 'bio');
@@ -57,7 +62,10 @@ export class PlayerinfoPage {
   }
 
   getplayerinfo(id: string): void {
-    this.load.run(this.service.getplayerinfo(id), (reply) => this.result.set(profileOf(reply)));
+    this.load.run(this.service.getplayerinfo(id), (reply) => {
+      this.notFound.set(saysNotFound(reply));
+      this.result.set(profileOf(reply));
+    });
   }
 
   /** Shows the chosen section; all three come from the one reply, so nothing is fetched. */

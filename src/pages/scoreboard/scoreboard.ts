@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigator } from '../../app/navigation';
 import type { ExtrasRecord, Id, ScorecardReply } from '../../providers/service/replies';
+import { saysNotFound } from '../../providers/service/lists';
 import { ServiceProvider } from '../../providers/service/service';
 import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
@@ -12,12 +13,22 @@ import { scorecardLine } from '../../shared/share-text';
 import { InningsCard } from './innings';
 import { inningsOf } from './innings-view';
 import { TextPipe } from '../../shared/reply-text';
+import { NotFoundLine } from '../../shared/not-found';
 import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** The full scorecard of one match, fetched once when the screen is created. */
 @Component({
   selector: 'app-scoreboard',
-  imports: [PageHeader, ShareButton, IonContent, InningsCard, TextPipe, LoadFailed, PullToReload],
+  imports: [
+    PageHeader,
+    ShareButton,
+    IonContent,
+    InningsCard,
+    TextPipe,
+    LoadFailed,
+    PullToReload,
+    NotFoundLine,
+  ],
   templateUrl: './scoreboard.html',
   styleUrl: './scoreboard.scss',
 })
@@ -26,6 +37,8 @@ export class ScoreboardPage {
   private readonly navigator = inject(AppNavigator);
   protected readonly load = inject(Loads).create('Scorecard');
 
+  /** The league knows no such match. */
+  protected readonly notFound = signal(false);
   protected readonly scorecard = signal<ScorecardReply | undefined>(undefined);
   protected readonly I1 = signal<ExtrasRecord | undefined>(undefined);
   protected readonly I2 = signal<ExtrasRecord | undefined>(undefined);
@@ -43,6 +56,7 @@ export class ScoreboardPage {
 
   private getdata(matchId: string): void {
     this.load.run(this.service.getdata(matchId), (reply) => {
+      this.notFound.set(saysNotFound(reply));
       this.scorecard.set(reply ?? undefined);
       this.I1.set(reply?.inning1_extra);
       this.I2.set(reply?.inning2_extra);

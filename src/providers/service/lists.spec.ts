@@ -1,4 +1,4 @@
-import { entriesOf, listFrom } from './lists';
+import { entriesOf, listFrom, saysNotFound } from './lists';
 
 const A = { name: 'A' };
 const B = { name: 'B' };
@@ -33,5 +33,26 @@ describe('entriesOf: the entries of any value', () => {
     ],
   ])('%j -> %j', (value, entries) => {
     expect(entriesOf(value)).toEqual(entries);
+  });
+});
+
+describe('saysNotFound: the league knows no such record', () => {
+  it.each([
+    [{ flag: false, msg: 'Not found' }, true],
+    [{ flag: 0 }, true],
+    [{ flag: 'false', data: [] }, true],
+    [{ flag: false, data: {} }, true],
+    [{ flag: false, data: null }, true],
+    [{ flag: true, data: [] }, false],
+    [{ flag: 1 }, false],
+    // A profile that carries its fields is shown, whatever its flag says.
+    [{ flag: false, name: 'Ravi' }, false],
+    [{ flag: false, data: [{ name: 'Ann' }] }, false],
+    [{ name: 'Ravi' }, false],
+    [{}, false],
+    [null, false],
+    ['x', false],
+  ])('%j -> %j', (reply, expected) => {
+    expect(saysNotFound(reply)).toBe(expected);
   });
 });

@@ -16,6 +16,20 @@ export function entriesOf(list: unknown): object[] {
 }
 
 /**
+ * Whether a reply says the league has no such record (an unknown id): it has a `flag` that is not
+ * true, and nothing to show besides its message. A reply with fields of its own is no such answer.
+ */
+export function saysNotFound(reply: unknown): boolean {
+  if (!isEntry(reply) || !('flag' in reply) || isFlagTrue(reply.flag)) return false;
+  return Object.entries(reply).every(
+    ([key, value]) =>
+      key === 'flag' ||
+      key === 'msg' ||
+      (key === 'data' && (value == null || (typeof value === 'object' && Object.keys(value).length === 0))),
+  );
+}
+
+/**
  * The list a list reply carries: its entries when `flag` is true (none when `data` is missing or
  * not a list), or undefined when the reply carries no list and the screen stays as it was.
  */

@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { entriesOf } from '../../../providers/service/lists';
+import { entriesOf, saysNotFound } from '../../../providers/service/lists';
 import type { CommitteeMember } from '../../../providers/service/replies';
 import { ServiceProvider } from '../../../providers/service/service';
 import { AVATAR } from '../../../shared/fallback-image';
@@ -11,12 +11,13 @@ import { PageHeader } from '../../../shared/page-header';
 import { PersonDetail, type PersonInfoRow } from '../../../shared/person-detail';
 import { fullName } from '../../../shared/person-text';
 import { asText } from '../../../shared/reply-text';
+import { NotFoundLine } from '../../../shared/not-found';
 import { LoadFailed, PullToReload } from '../../../shared/load-failed';
 
 /** One committee member's personal details. */
 @Component({
   selector: 'app-committee-detail',
-  imports: [PageHeader, IonContent, PersonDetail, LoadFailed, PullToReload],
+  imports: [PageHeader, IonContent, PersonDetail, LoadFailed, PullToReload, NotFoundLine],
   templateUrl: './committee-detail.html',
   styleUrl: './committee-detail.scss',
 })
@@ -26,6 +27,8 @@ export class CommitteeDetailPage {
 
   /** The first record of the reply; empty until it arrives, and when the reply has none. */
   private readonly member = signal<CommitteeMember>({});
+  /** The league knows no such member. */
+  protected readonly notFound = signal(false);
   private readonly field = (name: keyof CommitteeMember) => computed(() => asText(this.member()[name]));
 
   protected readonly name = this.field('name');
@@ -54,6 +57,7 @@ export class CommitteeDetailPage {
   private getCommitteedetails(id: string): void {
     this.load.run(this.service.getCommitteedetails(id), (reply) => {
       // Only the first record counts, also when the service sends several.
+      this.notFound.set(saysNotFound(reply));
       const first = entriesOf(reply?.data)[0];
       if (first) this.member.set(first);
     });

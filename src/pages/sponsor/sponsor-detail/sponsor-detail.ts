@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 
-import { isEntry } from '../../../providers/service/lists';
+import { isEntry, saysNotFound } from '../../../providers/service/lists';
 import type { SponsorDetail } from '../../../providers/service/replies';
 import { ServiceProvider } from '../../../providers/service/service';
 import { ContactLinks, siteAddress } from '../../../shared/contact-links';
@@ -12,12 +12,13 @@ import { Loads } from '../../../shared/load';
 import { PageHeader } from '../../../shared/page-header';
 import { PersonDetail, type PersonInfoRow } from '../../../shared/person-detail';
 import { asText } from '../../../shared/reply-text';
+import { NotFoundLine } from '../../../shared/not-found';
 import { LoadFailed, PullToReload } from '../../../shared/load-failed';
 
 /** One sponsor: picture, details and links to its site, phone and mail. */
 @Component({
   selector: 'app-sponsor-detail',
-  imports: [PageHeader, IonContent, IonFooter, PersonDetail, LoadFailed, PullToReload],
+  imports: [PageHeader, IonContent, IonFooter, PersonDetail, LoadFailed, PullToReload, NotFoundLine],
   templateUrl: './sponsor-detail.html',
   styleUrl: './sponsor-detail.scss',
 })
@@ -28,6 +29,8 @@ export class SponsorDetailPage {
 
   /** The reply's one record; empty until it arrives, and when the reply has none. */
   private readonly data = signal<SponsorDetail>({});
+  /** The league knows no such sponsor. */
+  protected readonly notFound = signal(false);
   private readonly field = (name: keyof SponsorDetail) => computed(() => asText(this.data()[name]));
 
   protected readonly name = this.field('name');
@@ -54,6 +57,7 @@ export class SponsorDetailPage {
 
   private getsponsordetails(id: string): void {
     this.load.run(this.service.getsponsordetails(id), (reply) => {
+      this.notFound.set(saysNotFound(reply));
       const data: unknown = reply?.data;
       if (isEntry(data)) this.data.set(data);
     });

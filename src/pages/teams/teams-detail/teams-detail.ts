@@ -4,13 +4,14 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigator } from '../../../app/navigation';
-import { listFrom } from '../../../providers/service/lists';
+import { listFrom, saysNotFound } from '../../../providers/service/lists';
 import type { Id, PlayerEntry } from '../../../providers/service/replies';
 import { ServiceProvider } from '../../../providers/service/service';
 import { Loads } from '../../../shared/load';
 import { PageHeader } from '../../../shared/page-header';
 import { MeasuredRows } from '../../../shared/measured-rows';
 import { PLAYER_ROW_PX, PlayerRow } from '../../../shared/player-row';
+import { NotFoundLine } from '../../../shared/not-found';
 import { LoadFailed, PullToReload } from '../../../shared/load-failed';
 
 /** One team's players, loaded when the screen is created; a player opens the profile. */
@@ -25,12 +26,16 @@ import { LoadFailed, PullToReload } from '../../../shared/load-failed';
     MeasuredRows,
     LoadFailed,
     PullToReload,
+    NotFoundLine,
   ],
   template: `
     <app-page-header [title]="'Teams Detail'" />
     <ion-content class="roster" [scrollY]="false">
       <app-pull-to-reload [load]="load" />
       <app-load-failed [load]="load" />
+      @if (notFound()) {
+        <app-not-found what="team" />
+      }
       <cdk-virtual-scroll-viewport class="qor-rows" [appRowEstimate]="ROW_PX">
         <app-player-row
           *cdkVirtualFor="let player of result()"
@@ -52,6 +57,8 @@ export class TeamsdetailPage {
   protected readonly load = inject(Loads).create('Team roster');
 
   protected readonly result = signal<PlayerEntry[]>([]);
+  /** The league knows no such team. */
+  protected readonly notFound = signal(false);
   protected readonly ROW_PX = PLAYER_ROW_PX;
 
   constructor() {
@@ -60,6 +67,7 @@ export class TeamsdetailPage {
 
   protected getteamsdetails(teamId: Id): void {
     this.load.run(this.service.getteamsdetails(teamId), (reply) => {
+      this.notFound.set(saysNotFound(reply));
       const players = listFrom(reply);
       if (players) this.result.set(players);
     });
