@@ -17,6 +17,19 @@ const require = createRequire(import.meta.url);
 
 class UsageError extends Error {}
 
+const USAGE = `Usage: npm start -- [--port N] [--service-port N] [stand-in options]
+       npm run preview -- [the same options]
+
+Starts the stand-in league service and the app's dev server (npm run preview: the production
+build), which talks to that service; the addresses are printed once both answer. Ctrl-C or
+SIGTERM stops both.
+
+  --port N          the app's port (8100; preview 8200) [APP_PORT]
+  --service-port N  the stand-in league service's port (3000; preview 3200) [SERVICE_PORT]
+  -h, --help        show this help
+
+Every other option goes to the stand-in league service:`;
+
 function parse(argv, env) {
   // The preview has ports of its own: its service worker must never take over the dev server's origin.
   const preview = argv.includes('--preview');
@@ -25,6 +38,7 @@ function parse(argv, env) {
   const knobs = [];
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--preview') continue;
+    if (argv[i] === '--help' || argv[i] === '-h') return { help: true };
     const [flag, inline] = argv[i].split(/=(.*)/s);
     if (flag !== '--port' && flag !== '--service-port') {
       knobs.push(argv[i]);
@@ -77,6 +91,19 @@ async function answering(url, stillRunning) {
   return false;
 }
 
+/** This command's options, then the stand-in's own list (from the stand-in itself, so it stays true). */
+function printHelp() {
+  console.log(USAGE);
+  const standIn = spawnSync(
+    process.execPath,
+    ['--import', require.resolve('tsx'), 'league-service/src/main.ts', '--help'],
+    { cwd: root, encoding: 'utf8' },
+  );
+  const options = standIn.stdout.split('\n').filter((line) => line.startsWith('  '));
+  console.log(options.filter((line) => !/^\s+(--port|-h, --help)\b/.test(line)).join('\n'));
+  if (standIn.status !== 0) process.exitCode = 1;
+}
+
 function fail(message) {
   console.error(`\nnpm start: ${message}\n`);
   process.exitCode = 1;
@@ -89,6 +116,10 @@ async function main() {
   } catch (e) {
     if (!(e instanceof UsageError)) throw e;
     fail(e.message);
+    return;
+  }
+  if (options.help) {
+    printHelp();
     return;
   }
   const { app, service, knobs, preview } = options;
@@ -117,6 +148,10 @@ async function main() {
           '--import',
           require.resolve('tsx'),
           'league-service/src/main.ts',
+          // The app refuses to frame a page of its own origin, which is where the dev server's
+          // proxy puts the stand-in: the stream page is named on the stand-in's own port instead,
+          // at the address the development page's content policy lets it frame.
+          ...(preview ? [] : ['--stream-url', `http://127.0.0.1:${service}`]),
           ...knobs,
           '--port',
           String(service),

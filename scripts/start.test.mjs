@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 
 // Debian's Chromium, or the one CHROME_BIN names, as the browser tests take it.
 const chromiumPath = [process.env.CHROME_BIN, '/usr/lib/chromium/chromium', '/usr/bin/chromium'].find(
@@ -38,9 +39,15 @@ const listening = (port) =>
     socket.once('error', () => resolve(false));
   });
 
+/** Every address the screen table gives a screen, a detail screen with an id. */
+async function screenAddresses() {
+  const { SCREENS } = await tsImport('../src/app/screens.ts', import.meta.url);
+  return Object.entries(SCREENS).map(([name, s]) => (s.kind === 'detail' ? `${name}/42` : name));
+}
+
 /** Runs `npm start -- ...args` (or another script), collecting its output; `line(re)` resolves with the first match. */
-function npmStart(args, script = 'start') {
-  const child = spawn('npm', ['run', script, '--', ...args], {
+function npmStart(args, script = 'start', npmArgs = []) {
+  const child = spawn('npm', [...npmArgs, 'run', script, '--', ...args], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, NO_COLOR: '1' },
@@ -88,14 +95,51 @@ test(
       });
       try {
         const page = await browser.newPage();
+        const consoleLines = [];
+        page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
         const sponsorInfo = page.waitForResponse((r) => r.url().endsWith('/sponsorurl.php'));
         await page.goto(appUrl);
         const reply = await sponsorInfo;
         assert.equal(reply.url(), `${appUrl}cricket/cric/services/sponsorurl.php`);
         assert.equal(reply.status(), 200);
         assert.equal((await reply.json()).company_url, `${appUrl}firm/`);
+
+        // The live video shows the stand-in's stream page, which is on the stand-in's own port: the
+        // app frames no page of its own origin, where the dev server's proxy puts the others.
+        await page.goto(`${appUrl}livetv`);
+        const stream = page.frameLocator('app-livetv iframe.stream');
+        await stream.locator('canvas#tv').waitFor({ state: 'attached' });
+        const frame = page.frames().find((f) => f.url().includes('/live/stream.html'));
+        assert.ok(
+          frame,
+          page
+            .frames()
+            .map((f) => f.url())
+            .join(' '),
+        );
+        assert.equal(new URL(frame.url()).origin, `http://127.0.0.1:${service}`);
+        assert.equal(await frame.title(), 'QOR TV - live');
+
+        // The console holds the app's own lines, not the dev server's notices about itself: no
+        // word of deferred blocks under hot reload, no warning but the frame's sandbox one.
+        assert.ok(
+          consoleLines.some((l) => l.startsWith('log: [qor] ')),
+          consoleLines.join('\n'),
+        );
+        const noise = consoleLines.filter(
+          (l) => /NG0751/.test(l) || (l.startsWith('warning: ') && !/can escape its sandboxing/.test(l)),
+        );
+        assert.deepEqual(noise, []);
       } finally {
         await browser.close();
+      }
+
+      // Every screen's address is the app's, also on a reload: the league's paths that the dev
+      // server passes on to the stand-in take none of them (/live/ is not /livescroe or /livetv).
+      for (const address of ['', ...(await screenAddresses())]) {
+        const res = await fetch(appUrl + address, { headers: { accept: 'text/html' } });
+        assert.equal(res.status, 200, address);
+        assert.match(await res.text(), /<app-root>/, address);
       }
 
       // And it is the stand-in on the chosen port: what goes in through the app's address is there.
@@ -130,6 +174,8 @@ test('when a server cannot start, nothing is left running and the command fails 
       args: ['--latency', 'soon'],
       message: /the stand-in league service stopped \(exit code 2\)/,
     },
+    // An option neither knows is named as such, whether or not a value follows.
+    { busy: null, args: ['--colour'], message: /unknown option --colour \(--help lists the options\)/ },
   ];
   for (const c of cases) {
     const [app, service] = await freePorts(2);
@@ -198,3 +244,25 @@ test(
     assert.deepEqual([await listening(app), await listening(service)], [false, false]);
   },
 );
+
+test('--help lists the options of npm start and of the stand-in, and exits 0', async () => {
+  for (const [args, npmArgs, lists] of [
+    [['--help'], [], ['--port N', '--service-port N', '--latency MS', '--fault-endpoints']],
+    [['-h'], ['-w', 'league-service'], ['--port N', '--host HOST', '--stream-url URL', '--hostile']],
+  ]) {
+    const run = npmStart(args, 'start', npmArgs);
+    const { code } = await run.exit;
+    assert.equal(code, 0, run.output());
+    for (const option of lists) assert.ok(run.output().includes(option), `${option} in:\n${run.output()}`);
+  }
+});
+
+test('npm start -w league-service stops on SIGTERM and leaves nothing listening', async () => {
+  const [service] = await freePorts(1);
+  const run = npmStart(['--port', String(service)], 'start', ['-w', 'league-service']);
+  await run.line(/league-service ready/);
+  assert.equal(await listening(service), true);
+  run.child.kill('SIGTERM');
+  await run.exit;
+  assert.equal(await listening(service), false, run.output());
+});

@@ -25,7 +25,9 @@ function directives(html: string): Map<string, string[]> {
 const TEST_HOSTS: Record<string, string[]> = {
   'connect-src': ['http://localhost:*', 'http://league.test'],
   'img-src': ['http://localhost:*', 'http://league.test'],
-  'frame-src': ['http://stream.test', 'https://stream.test'],
+  // The stand-in's stream page under `npm start`: on its own port, by the loopback address, so that
+  // it is never the app's origin (the app is opened at localhost).
+  'frame-src': ['http://stream.test', 'https://stream.test', 'http://127.0.0.1:*'],
 };
 
 describe('the page policy', () => {

@@ -28,6 +28,8 @@ export interface ContextParts {
   knobs: LiveSettings;
   /** Base of the addresses in replies; by default the address each request came to. */
   publicUrl?: string;
+  /** Base of the live stream page's address; by default the same as the others. */
+  streamUrl?: string;
   /** Where the service writes its own notices. */
   log: (line: string) => void;
 }
@@ -43,6 +45,7 @@ export class ServiceContext {
   readonly faults: Faults;
   readonly knobs: LiveSettings;
   readonly publicUrl: string | undefined;
+  readonly streamUrl: string | undefined;
   readonly log: (line: string) => void;
 
   constructor(parts: ContextParts) {
@@ -54,6 +57,7 @@ export class ServiceContext {
     this.faults = parts.faults;
     this.knobs = parts.knobs;
     this.publicUrl = parts.publicUrl;
+    this.streamUrl = parts.streamUrl;
     this.log = parts.log;
   }
 
@@ -63,9 +67,9 @@ export class ServiceContext {
 
   /** Addresses in replies point back at the host the client used, so a phone on the LAN can follow them. */
   urls(req: FastifyRequest): Urls {
-    if (this.publicUrl) return new Urls(this.publicUrl);
+    if (this.publicUrl) return new Urls(this.publicUrl, this.streamUrl);
     const forwarded = req.headers['x-forwarded-proto'];
     const proto = typeof forwarded === 'string' && forwarded ? forwarded.split(',')[0]!.trim() : req.protocol;
-    return new Urls(`${proto}://${req.host}`);
+    return new Urls(`${proto}://${req.host}`, this.streamUrl);
   }
 }

@@ -1,4 +1,4 @@
-import { describeOptions, OptionError, parseOptions } from './options.ts';
+import { describeOptions, HelpAsked, OptionError, optionsHelp, parseOptions } from './options.ts';
 import { buildServer } from './server.ts';
 
 async function main(): Promise<void> {
@@ -6,6 +6,10 @@ async function main(): Promise<void> {
   try {
     options = parseOptions(process.argv.slice(2), process.env);
   } catch (e) {
+    if (e instanceof HelpAsked) {
+      console.log(optionsHelp());
+      process.exit(0);
+    }
     if (e instanceof OptionError) {
       console.error(`league-service: ${e.message}`);
       process.exit(2);

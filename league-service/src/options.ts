@@ -34,6 +34,12 @@ export interface ServiceOptions {
   host: string;
   /** Base of the addresses put in replies; by default the address each request came to. */
   publicUrl: string | undefined;
+  /**
+   * Base of the live stream page's address in replies; by default the same as the others. The
+   * app's dev server reaches the service through its own origin, where the app refuses to frame a
+   * page: there the stream page is named on the service's own port.
+   */
+  streamUrl: string | undefined;
   ballMs: number;
   timeRefresh: number;
   livestream: boolean;
@@ -62,6 +68,7 @@ export const DEFAULT_OPTIONS: ServiceOptions = {
   port: 3000,
   host: 'localhost',
   publicUrl: undefined,
+  streamUrl: undefined,
   ballMs: 4000,
   timeRefresh: 5000,
   livestream: true,
@@ -71,6 +78,9 @@ export const DEFAULT_OPTIONS: ServiceOptions = {
 };
 
 export class OptionError extends Error {}
+
+/** `--help` or `-h` was given: the caller prints `optionsHelp()` and stops. */
+export class HelpAsked extends Error {}
 
 function num(name: string, raw: string, min: number, max = Infinity, integer = false): number {
   const v = Number(raw);
@@ -134,6 +144,7 @@ const SERVICE_KNOBS: Record<string, (o: ServiceOptions, raw: string) => void> = 
   port: (o, raw) => (o.port = num('port', raw, 0, 65535, true)),
   host: (o, raw) => (o.host = raw),
   'public-url': (o, raw) => (o.publicUrl = raw.trim() === '' ? undefined : raw.replace(/\/+$/, '')),
+  'stream-url': (o, raw) => (o.streamUrl = raw.trim() === '' ? undefined : raw.replace(/\/+$/, '')),
   'ball-ms': (o, raw) => (o.ballMs = num('ball-ms', raw, 1)),
   'time-refresh': (o, raw) => (o.timeRefresh = num('time-refresh', raw, 0, Infinity, true)),
   livestream: (o, raw) => (o.livestream = bool('livestream', raw)),
@@ -145,6 +156,7 @@ const ENV_NAMES: Record<string, string> = {
   PORT: 'port',
   HOST: 'host',
   PUBLIC_URL: 'public-url',
+  STREAM_URL: 'stream-url',
   BALL_MS: 'ball-ms',
   TIME_REFRESH: 'time-refresh',
   LIVESTREAM: 'livestream',
@@ -165,6 +177,51 @@ const ENV_NAMES: Record<string, string> = {
   FAULT_ENDPOINTS: 'fault-endpoints',
 };
 
+/** Each option with what its value is and what it does, for --help; every knob has a line. */
+const KNOB_HELP: Record<string, [value: string, what: string]> = {
+  port: ['N', 'port to listen on (3000)'],
+  host: ['HOST', 'address to listen on (localhost; 0.0.0.0 for a phone on the LAN)'],
+  'public-url': ['URL', 'base of the addresses in replies (default: the address each request came to)'],
+  'stream-url': ['URL', "base of the live stream page's address in replies (default: as the others)"],
+  'ball-ms': ['MS', 'time per delivery of the live match (4000)'],
+  'time-refresh': ['MS', 'the poll period the live score asks the app for (5000)'],
+  livestream: ['[on|off]', 'whether the live score offers a stream (on; --no-livestream for off)'],
+  'not-live': ['[on|off]', 'start with play paused: the live score answers cnt 0 (off)'],
+  seed: ['N', 'seed of the sample league'],
+  latency: ['MS', 'added to every service reply (0)'],
+  jitter: ['MS', 'the latency varies by up to this much either way (0)'],
+  'fail-rate': ['0..1', 'share of requests answered with --fail-status (0)'],
+  'fail-status': ['CODE', 'status of a failure (500)'],
+  'fail-body': ['text|json', 'body of a failure (text)'],
+  'html-rate': ['0..1', 'share of requests answered 200 with an HTML error page (0)'],
+  'hold-rate': ['0..1', 'share of requests held with no answer until released (0)'],
+  'drop-rate': ['0..1', 'share of connections cut with no answer (0)'],
+  'fail-next': ['N', 'the next N requests fail (0)'],
+  reverse: ['[on|off]', "replies go back in pairs, the later request's first (off)"],
+  hostile: ['[on|off]', 'lists carry odd entries, links carry scripts, texts come as objects (off)'],
+  'fixed-dir': ['DIR', 'DIR/<endpoint>.json is served verbatim for that endpoint'],
+  'fault-endpoints': ['A,B', 'limit the fault knobs to these endpoints (all)'],
+};
+
+/** The text of --help: every option, with the environment variable that sets it too. */
+export function optionsHelp(): string {
+  const envOf = Object.fromEntries(Object.entries(ENV_NAMES).map(([env, knob]) => [knob, env]));
+  const rows = Object.entries(KNOB_HELP).map(([name, [value, what]]): [string, string] => [
+    `  --${name} ${value}`,
+    `${what}${envOf[name] ? ` [${envOf[name]}]` : ''}`,
+  ]);
+  const width = Math.max(...rows.map(([flag]) => flag.length)) + 2;
+  return [
+    'Usage: npm start -w league-service -- [options]',
+    '',
+    'The stand-in league service. Each option can also be set by the environment variable in',
+    'brackets; a flag wins. The fault knobs can be changed while running: POST /__admin/faults.',
+    '',
+    ...rows.map(([flag, what]) => flag.padEnd(width) + what),
+    '  -h, --help'.padEnd(width) + 'show this help',
+  ].join('\n');
+}
+
 const FLAGS_WITHOUT_VALUE = new Set(['not-live', 'livestream', 'reverse', 'hostile']);
 
 /** Reads the options from the environment, then the command line, which wins. */
@@ -179,7 +236,9 @@ export function parseOptions(
   }
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
-    if (!arg.startsWith('--')) throw new OptionError(`unexpected argument "${arg}"`);
+    if (arg === '-h') throw new HelpAsked();
+    if (!arg.startsWith('--'))
+      throw new OptionError(`unexpected argument "${arg}" (options start with --; --help lists them)`);
     let name = arg.slice(2);
     let value: string | undefined;
     const eq = name.indexOf('=');
@@ -187,6 +246,9 @@ export function parseOptions(
       value = name.slice(eq + 1);
       name = name.slice(0, eq);
     }
+    if (name === 'help') throw new HelpAsked();
+    if (!Object.hasOwn(KNOB_HELP, name) && name !== 'no-livestream')
+      throw new OptionError(`unknown option --${name} (--help lists the options)`);
     if (name === 'no-livestream' && value === undefined) {
       given.push(['livestream', 'off']);
       continue;
@@ -247,6 +309,7 @@ export function describeOptions(o: ServiceOptions): string[] {
   ];
   if (o.notLive) lines.push('not live: the live score answers cnt 0 until POST /__admin/live state=live');
   if (o.publicUrl) lines.push(`public url: replies carry addresses under ${o.publicUrl}`);
+  if (o.streamUrl) lines.push(`stream url: replies name the live stream page under ${o.streamUrl}`);
   if (o.seed !== DEFAULT_SEED) lines.push(`seed: the sample league is drawn from seed ${o.seed}`);
   return [...lines, ...describeFaults(o.faults)];
 }

@@ -63,6 +63,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<LeagueSer
     faults,
     knobs: { timeRefresh: o.timeRefresh, livestream: o.livestream },
     publicUrl: o.publicUrl?.replace(/\/+$/, ''),
+    streamUrl: o.streamUrl?.replace(/\/+$/, ''),
     log: options.log ?? (() => {}),
   });
 

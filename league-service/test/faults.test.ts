@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PHP_ERROR_PAGE } from '../src/faults.ts';
-import { DEFAULT_OPTIONS, describeOptions, OptionError, parseOptions } from '../src/options.ts';
+import {
+  DEFAULT_OPTIONS,
+  describeOptions,
+  HelpAsked,
+  OptionError,
+  optionsHelp,
+  parseOptions,
+} from '../src/options.ts';
 import { json, post, server } from './helpers.ts';
 
 describe('options from flags and environment', () => {
@@ -75,7 +82,10 @@ describe('options from flags and environment', () => {
       [['--livestream', 'maybe'], /livestream/],
       [['--latency'], /needs a value/],
       [['--colour', 'red'], /unknown option --colour/],
-      [['stray'], /unexpected argument/],
+      // Unknown is said before any missing value.
+      [['--colour'], /unknown option --colour \(--help lists the options\)/],
+      [['--latency', '5', '--colour'], /unknown option --colour/],
+      [['stray'], /unexpected argument "stray" \(options start with --; --help lists them\)/],
     ];
     for (const [argv, message] of bad)
       assert.throws(
@@ -83,6 +93,31 @@ describe('options from flags and environment', () => {
         (e: unknown) => e instanceof OptionError && message.test(e.message),
         argv.join(' '),
       );
+  });
+
+  test('--help and -h ask for the help, which names every option and its environment variable', () => {
+    for (const argv of [['--help'], ['-h'], ['--latency', '5', '--help']])
+      assert.throws(() => parseOptions(argv, {}), HelpAsked, argv.join(' '));
+    const help = optionsHelp();
+    for (const line of [
+      '--port N',
+      '--stream-url URL',
+      'STREAM_URL',
+      '--fault-endpoints A,B',
+      'FAULT_ENDPOINTS',
+    ])
+      assert.ok(help.includes(line), line);
+    // Every flag the parser takes has its line, and every line's flag is taken.
+    const known = (flag: string) => {
+      try {
+        parseOptions([`--${flag}`, 'x'], {});
+      } catch (e) {
+        return !(e instanceof OptionError && e.message.startsWith('unknown option'));
+      }
+      return true;
+    };
+    const flags = [...help.matchAll(/^ {2}--([a-z-]+)/gm)].map(([, flag]) => flag!);
+    for (const flag of flags.filter((f) => f !== 'help')) assert.ok(known(flag), flag);
   });
 
   test('each active knob is announced at start, and quiet ones are not', () => {

@@ -104,6 +104,14 @@ describe('pictures', () => {
     assert.match(r.team1_image, /^http:\/\/10\.0\.0\.9:3000\/media\//);
     assert.match(r.livefullurl, /^http:\/\/10\.0\.0\.9:3000\/live\/stream\.html/);
   });
+
+  test('the stream page is named under the stream address when one is set, the rest as before', async () => {
+    // As behind the app's dev server, whose origin the app never frames.
+    const dev = await server({ streamUrl: 'http://127.0.0.1:3000/' });
+    const r = (await post(dev, 'get_live_matchdata.php', {}, { host: 'localhost:8100' })).json();
+    assert.match(r.livefullurl, /^http:\/\/127\.0\.0\.1:3000\/live\/stream\.html\?match_id=\d+$/);
+    assert.match(r.team1_image, /^http:\/\/localhost:8100\/media\//);
+  });
 });
 
 describe('web pages', () => {

@@ -1,6 +1,10 @@
 /** Absolute addresses of the pictures and pages, built on the address the client reached us by. */
 export class Urls {
-  constructor(readonly base: string) {}
+  constructor(
+    readonly base: string,
+    /** Where the live stream page is named: by default with the others. */
+    readonly streamBase = base,
+  ) {}
   team(id: string): string {
     return `${this.base}/media/team/${id}.png`;
   }
@@ -27,7 +31,7 @@ export class Urls {
     return `${this.base}/media/banner/app-sponsor.png`;
   }
   stream(matchId: string): string {
-    return `${this.base}/live/stream.html?match_id=${encodeURIComponent(matchId)}`;
+    return `${this.streamBase}/live/stream.html?match_id=${encodeURIComponent(matchId)}`;
   }
   firm(page = ''): string {
     return `${this.base}/firm/${page}`;
