@@ -4,6 +4,40 @@ const globals = require('globals');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const DEVICE_CALLS = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Device calls go through an adapter in src/platform/.',
+};
+
+/**
+ * The layers of src/, from the top: app (the shell) → pages → shared → providers → platform →
+ * environments. A folder imports from the folders below it; the pages also use three parts of the
+ * shell: the navigator, the screen table and the menus' handle.
+ */
+const LAYERS = [
+  ['src/pages', ['app/(?!(navigation|screens|menus)$)']],
+  ['src/shared', ['app/', 'pages/']],
+  ['src/providers', ['app/', 'pages/', 'shared/']],
+  ['src/platform', ['app/', 'pages/', 'shared/', 'providers/']],
+  ['src/environments', ['app/', 'pages/', 'shared/', 'providers/', 'platform/']],
+];
+
+/** The import rule of one layer: what lies above it, and (but in the device layer) the plugins. */
+function layerRule(above, deviceCalls = true) {
+  return [
+    'error',
+    {
+      patterns: [
+        ...(deviceCalls ? [DEVICE_CALLS] : []),
+        ...above.map((folder) => ({
+          regex: `^(\\.\\./)+${folder}`,
+          message: 'A layer of src/ imports only from the layers below it (see the README).',
+        })),
+      ],
+    },
+  ];
+}
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -63,22 +97,16 @@ module.exports = tseslint.config(
       // rejection, as the plugin's own failure would.
       '@typescript-eslint/require-await': 'off',
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*'],
-              message: 'Device calls go through an adapter in src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': layerRule([]),
     },
   },
+  ...LAYERS.map(([folder, above]) => ({
+    files: [`${folder}/**/*.ts`],
+    rules: { 'no-restricted-imports': layerRule(above, folder !== 'src/platform') },
+  })),
   {
-    // The device layer, and the fakes its tests put in place of the plugins.
-    files: ['src/platform/**/*.ts', 'src/testing/**/*.ts', 'capacitor.config.ts'],
+    // The fakes that tests put in place of the plugins.
+    files: ['src/testing/**/*.ts', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
