@@ -63,7 +63,7 @@ for (const phone of PHONES) {
       }
     });
 
-    test('sponsors: the text takes three quarters of the row, the picture the last quarter', async ({
+    test('sponsors: the picture takes the last quarter of the row, the text the rest but the arrow', async ({
       page,
       league,
     }) => {
@@ -83,14 +83,15 @@ for (const phone of PHONES) {
           ].map(box),
         );
         expect(r.width).toBe(phone.width);
-        expect(text.width / r.width).toBeCloseTo(0.75, 2);
+        // Three quarters for the text, of which the arrow at the row's end takes its own room.
+        expect((text.width + arrow.width) / r.width).toBeCloseTo(0.75, 2);
         expect(quarter.width / r.width).toBeCloseTo(0.25, 2);
         expect(quarter.x).toBeCloseTo(text.x + text.width, 0);
-        // The 75 px picture lies inside its quarter; the arrow at the row's end stays off the text.
+        // The 75 px picture lies inside its quarter; the arrow after it, over neither it nor the text.
         expect([Math.round(img.width), Math.round(img.height)]).toEqual([75, 75]);
         expect(img.x).toBeGreaterThanOrEqual(quarter.x);
         expect(img.x + img.width).toBeLessThanOrEqual(quarter.x + quarter.width);
-        expect(arrow.x).toBeGreaterThanOrEqual(text.x + text.width);
+        expect(arrow.x).toBeGreaterThanOrEqual(quarter.x + quarter.width - 0.5);
         expect(arrow.x + arrow.width).toBeLessThanOrEqual(r.x + r.width + 0.5);
       }
     });
