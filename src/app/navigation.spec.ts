@@ -29,7 +29,7 @@ describe('AppNavigator', () => {
   /** The query of the last navigation of that kind. */
   const queryOf = (nav: typeof root) => (nav.mock.lastCall as unknown[] | undefined)?.[1];
 
-  it.each([undefined, null, ''])('opens nothing for a missing id (%j)', async (id) => {
+  it.each([undefined, null, '', { id: 4 }, [4]])('opens nothing for a missing or odd id (%j)', async (id) => {
     expect(await navigator.push('playerinfo', id)).toBe(false);
     expect(forward).not.toHaveBeenCalled();
   });

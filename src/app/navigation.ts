@@ -4,6 +4,7 @@ import { DefaultUrlSerializer, PRIMARY_OUTLET } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { SeriesSelection, addressSeries } from '../providers/service/series-selection';
+import { asText } from '../shared/reply-text';
 import { SCREENS, type ScreenName, type ScreensOf } from './screens';
 
 /** Screens that become the root of the stack. */
@@ -52,12 +53,14 @@ export class AppNavigator {
   }
 
   /**
-   * Pushes a detail screen with its id. A reply that lacks the id opens nothing: there is nothing
-   * to show, and an empty address would leave the stack for the fallback route.
+   * Pushes a detail screen with its id. A reply that lacks the id (or sends an object or a list
+   * for it) opens nothing: there is nothing to show, and an empty address would leave the stack
+   * for the fallback route.
    */
-  push(page: DetailPage, id: string | number | null | undefined): Promise<boolean> {
-    if (id === undefined || id === null || id === '') return Promise.resolve(false);
-    return this.nav.navigateForward(['/', page, String(id), { v: this.nextVisit() }], this.withSeries(page));
+  push(page: DetailPage, id: unknown): Promise<boolean> {
+    const key = asText(id);
+    if (key === '') return Promise.resolve(false);
+    return this.nav.navigateForward(['/', page, key, { v: this.nextVisit() }], this.withSeries(page));
   }
 
   /** Pushes a screen without an id; `state` reaches it as router state. */
