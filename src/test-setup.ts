@@ -15,3 +15,8 @@ if (!window.matchMedia) {
       }) as MediaQueryList,
   });
 }
+
+// The unit run shares one module graph between its spec files, so an adapter is loaded once for
+// all of them: a plugin that several specs fake is faked here, once, with the same objects for all.
+vi.mock('@capacitor/filesystem', () => import('./testing/plugin-fakes').then((f) => f.filesystem));
+vi.mock('@capacitor/share', () => import('./testing/plugin-fakes').then((f) => f.share));

@@ -5,10 +5,6 @@ import { DebugLog } from './log';
 import { flush, onThePhone } from '../testing/on-the-phone';
 import { StoragePermission, WRITE_EXTERNAL_STORAGE } from './permissions';
 
-vi.mock('@capacitor/filesystem', () => ({
-  Filesystem: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
-}));
-
 const fs = vi.mocked(Filesystem);
 
 function setUp(check: () => Promise<unknown>, request: () => Promise<unknown>) {

@@ -5,13 +5,6 @@ import { onThePhone } from '../testing/on-the-phone';
 import { settings } from './settings';
 import { Sharing } from './share';
 
-// The same fakes as the picture-sharing spec: the unit run may load this adapter once for both.
-vi.mock('@capacitor/filesystem', () => ({
-  Filesystem: { writeFile: vi.fn() },
-  Directory: { Cache: 'CACHE' },
-}));
-vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
-
 const LINK = { text: 'MORVANE PREMIER LEAGUE: Rooks v Falcons', path: 'scoreboard/a%26b?series=12' };
 // The web app's public address, whatever build shares: the phone's own pages open on the phone alone.
 const SHARED = settings.webApp + 'scoreboard/a%26b?series=12';

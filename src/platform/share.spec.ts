@@ -4,12 +4,6 @@ import { Share } from '@capacitor/share';
 import { onThePhone } from '../testing/on-the-phone';
 import { Sharing } from './share';
 
-vi.mock('@capacitor/filesystem', () => ({
-  Filesystem: { writeFile: vi.fn() },
-  Directory: { Cache: 'CACHE' },
-}));
-vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
-
 const PICTURE = 'data:image/png;base64,' + btoa('png');
 const NOW = 1766440000000;
 

@@ -1,0 +1,10 @@
+/**
+ * Fakes of the plugins that several specs stub, put in place for every spec by the test setup:
+ * an adapter loaded under one spec's own fake would ignore another spec's stubs.
+ */
+export const filesystem = {
+  Filesystem: { writeFile: vi.fn(), checkPermissions: vi.fn(), requestPermissions: vi.fn() },
+  Directory: { Cache: 'CACHE' },
+};
+
+export const share = { Share: { share: vi.fn() } };
