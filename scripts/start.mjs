@@ -150,8 +150,10 @@ async function main() {
           'league-service/src/main.ts',
           // The app refuses to frame a page of its own origin, which is where the dev server's
           // proxy puts the stand-in: the stream page is named on the stand-in's own port instead,
-          // at the address the development page's content policy lets it frame.
-          ...(preview ? [] : ['--stream-url', `http://127.0.0.1:${service}`]),
+          // by the loopback address that the development page's content policy (the preview's
+          // too) lets it frame.
+          '--stream-url',
+          `http://127.0.0.1:${service}`,
           ...knobs,
           '--port',
           String(service),

@@ -39,6 +39,22 @@ const listening = (port) =>
     socket.once('error', () => resolve(false));
   });
 
+/** The live video screen frames the stand-in's stream page, by the loopback address of its port. */
+async function streamShows(page, appUrl, service) {
+  await page.goto(`${appUrl}livetv`);
+  await page.frameLocator('app-livetv iframe.stream').locator('canvas#tv').waitFor({ state: 'attached' });
+  const frame = page.frames().find((f) => f.url().includes('/live/stream.html'));
+  assert.ok(
+    frame,
+    page
+      .frames()
+      .map((f) => f.url())
+      .join(' '),
+  );
+  assert.equal(new URL(frame.url()).origin, `http://127.0.0.1:${service}`);
+  assert.equal(await frame.title(), 'QOR TV - live');
+}
+
 /** Every address the screen table gives a screen, a detail screen with an id. */
 async function screenAddresses() {
   const { SCREENS } = await tsImport('../src/app/screens.ts', import.meta.url);
@@ -106,19 +122,7 @@ test(
 
         // The live video shows the stand-in's stream page, which is on the stand-in's own port: the
         // app frames no page of its own origin, where the dev server's proxy puts the others.
-        await page.goto(`${appUrl}livetv`);
-        const stream = page.frameLocator('app-livetv iframe.stream');
-        await stream.locator('canvas#tv').waitFor({ state: 'attached' });
-        const frame = page.frames().find((f) => f.url().includes('/live/stream.html'));
-        assert.ok(
-          frame,
-          page
-            .frames()
-            .map((f) => f.url())
-            .join(' '),
-        );
-        assert.equal(new URL(frame.url()).origin, `http://127.0.0.1:${service}`);
-        assert.equal(await frame.title(), 'QOR TV - live');
+        await streamShows(page, appUrl, service);
 
         // The console holds the app's own lines, not the dev server's notices about itself: no
         // word of deferred blocks under hot reload, no warning but the frame's sandbox one.
@@ -217,6 +221,10 @@ test(
           async () => (await navigator.serviceWorker.ready).active.scriptURL,
         );
         assert.equal(worker, `${appUrl}app-worker.js`);
+        // The live video shows too, in a tab of its own.
+        const live = await context.newPage();
+        await streamShows(live, appUrl, service);
+        await live.close();
         // Once the worker holds the app, a start with the network off shows the home screen.
         await page.waitForFunction(async () => {
           const ngsw = await (await fetch('ngsw.json')).json();
