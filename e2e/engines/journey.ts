@@ -88,8 +88,7 @@ export const JOURNEY: readonly Step[] = [
       // Right after a page load, before the app has opened any window.
       await w.visit('/players');
       await w.screen('app-players', 'Players List', 'app-player-row .name');
-      await w.choose('Registration');
-      const url = await w.newWindow('Registration');
+      const url = await w.chooseWebPage('Registration');
       if (!url.includes('/cricket/registration/register.php')) throw new Error(`Registration opened ${url}`);
     },
   },
@@ -252,9 +251,9 @@ export const JOURNEY: readonly Step[] = [
   {
     name: 'the developer screen opens the contact page, or offers it to tap where the browser refused',
     async run(w) {
-      await w.fromMenu('Developed By', 'app-developedby', 'Developed By', '.firm');
       // On entry, or where the browser refuses a window without a tap, on a tap of the link offered.
-      let url = await w.windowOr('app-developedby a.open-contact');
+      const link = 'app-developedby a.open-contact';
+      let url = await w.fromMenu('Developed By', 'app-developedby', 'Developed By', '.firm', link);
       const offered = !url;
       if (!url) {
         await w.tap('a.open-contact');

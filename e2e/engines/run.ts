@@ -1,4 +1,4 @@
-// The journey in one engine: `tsx e2e/engines/run.ts firefox` or `... webkit`. It starts the
+// The journey in one engine: `tsx e2e/engines/run.ts chromium`, `... firefox` or `... webkit`. It starts the
 // stand-in league service and the journey build's server on the journey's ports, and for WebKit
 // its own Xvfb display, walks the app and prints each step's time. It needs `npm run build:journey`.
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 
 import { JOURNEY_PORT, SERVICE_PORT } from '../ports';
 import type { Driver } from './driver';
-import { firefox } from './firefox';
+import { chromium, firefox } from './puppeteer';
 import { JOURNEY, failureShot } from './journey';
 import { Walk } from './walk';
 import { webkit } from './webkit';
@@ -78,10 +78,11 @@ async function main(engine: string): Promise<void> {
 
   let driver: Driver;
   if (engine === 'firefox') driver = await firefox(WIDTH, HEIGHT);
+  else if (engine === 'chromium') driver = await chromium(WIDTH, HEIGHT);
   else if (engine === 'webkit') {
     process.env['DISPLAY'] = await xvfb();
     driver = await webkit(WIDTH, HEIGHT, WEBDRIVER_PORT);
-  } else throw new Error(`unknown engine "${engine}": firefox or webkit`);
+  } else throw new Error(`unknown engine "${engine}": chromium, firefox or webkit`);
 
   const walk = new Walk(driver, `http://localhost:${JOURNEY_PORT}`);
   const began = Date.now();

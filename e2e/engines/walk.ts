@@ -161,10 +161,20 @@ export class Walk {
     );
   }
 
-  /** Chooses a left-menu entry and waits until the menu has closed. */
-  async choose(entry: string): Promise<void> {
+  /**
+   * Chooses a left-menu entry that opens a web page: waits for its window and closes it (the app's
+   * window, in the background meanwhile, draws its closing menu only once in front again), then
+   * for the menu to close; returns the page's address.
+   */
+  async chooseWebPage(entry: string): Promise<string> {
     await this.openMenu();
     await this.tap(`ion-menu.left-menu [data-entry="${entry}"]`, { anywhere: true });
+    const url = await this.newWindow(entry);
+    await this.menuClosed();
+    return url;
+  }
+
+  private async menuClosed(): Promise<void> {
     await this.until('the left menu closed', async () => {
       const menu = document.querySelector('ion-menu.left-menu') as HTMLElement & {
         isOpen(): Promise<boolean>;
@@ -173,19 +183,33 @@ export class Walk {
     });
   }
 
-  /** A root screen from the left menu: a fresh instance of it on show, with its data. */
-  async fromMenu(entry: string, element: string, title: string | null, data: string): Promise<void> {
+  /**
+   * A root screen from the left menu: a fresh instance of it on show, with its data. With
+   * `offer`, the screen may open a window on entry: its address is returned once it is closed
+   * (the app's window draws only when in front again), or null when the screen shows `offer`.
+   */
+  async fromMenu(
+    entry: string,
+    element: string,
+    title: string | null,
+    data: string,
+    offer?: string,
+  ): Promise<string | null> {
     await this.driver.evaluate(
       (shown: string) =>
         document.querySelectorAll(shown).forEach((s) => s.setAttribute('data-engine-before', '')),
       'ion-router-outlet > .ion-page',
     );
-    await this.choose(entry);
+    await this.openMenu();
+    await this.tap(`ion-menu.left-menu [data-entry="${entry}"]`, { anywhere: true });
+    const opened = offer ? await this.windowOr(offer) : null;
+    await this.menuClosed();
     await this.until(
       'the screens before the menu tap gone',
       () => !document.querySelector('[data-engine-before]'),
     );
     await this.screen(element, title ?? undefined, data);
+    return opened;
   }
 
   /** The back button of the screen on show, to `element`. */

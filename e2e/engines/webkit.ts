@@ -32,7 +32,12 @@ export async function webkit(width: number, height: number, port: number): Promi
     throw new Error(
       `WebKitWebDriver not found at ${DRIVER}: install Debian's "webkit2gtk-driver" or set WEBKIT_WEBDRIVER`,
     );
-  const server = spawn(DRIVER, [`--port=${port}`], { stdio: ['ignore', 'ignore', 'inherit'] });
+  // Xvfb has no GPU: Skia's GPU painting would run on Mesa's software GL, whose worker crashes the
+  // web process now and then (a segfault in swrast_dri.so); Skia paints on the CPU instead.
+  const server = spawn(DRIVER, [`--port=${port}`], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1' },
+  });
   let session: WebDriver;
   try {
     await ready(port, server);
