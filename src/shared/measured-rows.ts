@@ -22,6 +22,7 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
   private measuredRows = 0;
   private bufferPx: [min: number, max: number] = [0, 0];
   private widening = false;
+  private measuring = false;
 
   constructor(estimatePx: number) {
     super(estimatePx, 0, 0);
@@ -51,9 +52,26 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
     const view = this.view;
     if (!view) return;
     const { start, end } = view.getRenderedRange();
-    const wrapper = view.getElementRef().nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
-    if (end <= start || !wrapper) return;
+    if (end <= start) return;
     if (!this.widening) this.widenAfterPaint();
+    // Measured once these rows are on screen: measuring now would lay the page out before its frame.
+    if (this.measuring) return;
+    this.measuring = true;
+    afterPaint(() => {
+      this.measuring = false;
+      this.measure(start, end);
+    });
+  }
+
+  /** Takes in the height of the rows from `start` to `end`, while those are the rows drawn. */
+  private measure(start: number, end: number): void {
+    const view = this.view;
+    if (!view) return;
+    // A range asked for since may not be drawn yet: its own render measures it.
+    const now = view.getRenderedRange();
+    if (now.start !== start || now.end !== end) return;
+    const wrapper = view.getElementRef().nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
+    if (!wrapper) return;
     const style = getComputedStyle(wrapper);
     const rows =
       view.measureRenderedContentSize() - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
@@ -71,14 +89,17 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
   /** After the frame that shows the first rows: the rows beyond the screen's edges, in a task of their own. */
   private widenAfterPaint(): void {
     this.widening = true;
-    const frame = globalThis.requestAnimationFrame ?? ((then: () => void) => setTimeout(then, 16));
-    frame(() =>
-      setTimeout(() => {
-        this.bufferPx = [MIN_BUFFER_PX, MAX_BUFFER_PX];
-        if (this.view) this.updateItemAndBufferSize(this.rowPx, ...this.bufferPx);
-      }),
-    );
+    afterPaint(() => {
+      this.bufferPx = [MIN_BUFFER_PX, MAX_BUFFER_PX];
+      if (this.view) this.updateItemAndBufferSize(this.rowPx, ...this.bufferPx);
+    });
   }
+}
+
+/** Runs `then` in a task of its own once the next frame has been drawn. */
+function afterPaint(then: () => void): void {
+  const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 16));
+  frame(() => setTimeout(then));
 }
 
 /**
