@@ -81,6 +81,17 @@ async function inkInSearchField(w: Walk): Promise<[number, Buffer]> {
  * The whole app as a spectator walks it, against the stand-in league service: every screen with
  * its data, the ways back, a direct address, and the windows the app opens.
  */
+/** A list from the menu, one of its rows, its detail screen and back. */
+// prettier-ignore
+const LIST_TO_DETAIL = [
+  // step, menu entry, list screen, its title, what shows its data, the row tapped, the detail screen, what shows its data
+  ['a roster', 'Teams', 'app-teams', 'Teams', '.team-name', '.team .info', 'app-teams-detail', 'app-player-row .name'],
+  ['a leaderboard', 'Statistic', 'app-statistics', 'Statistics', '.leader', '[data-board="mostrun"] .info', 'app-mostrun', '.row:not(.head) .who'],
+  ['a sponsor', 'Sponsors', 'app-sponsor', 'Sponsor', '.company', 'app-person-row .lines', 'app-sponsor-detail', '.heading'],
+  ['a member', 'Committee', 'app-committee', 'Committee', '.name', 'app-person-row .lines', 'app-committee-detail', '.heading'],
+  ['the gallery viewer', 'Gallery', 'app-gallery', 'Gallery', 'ion-card img', 'ion-card.thumb', 'app-displayphoto', 'swiper-slide img'],
+] as const;
+
 export const JOURNEY: readonly Step[] = [
   {
     name: 'the first tap on a menu web page opens its window',
@@ -168,51 +179,15 @@ export const JOURNEY: readonly Step[] = [
       await w.back('app-players', 'Players List');
     },
   },
-  {
-    name: 'a roster',
+  ...LIST_TO_DETAIL.map(([name, entry, list, title, listed, row, detail, shown]): Step => ({
+    name,
     async run(w) {
-      await w.fromMenu('Teams', 'app-teams', 'Teams', '.team-name');
-      await w.tap('.team .info');
-      await w.screen('app-teams-detail', undefined, 'app-player-row .name');
-      await w.back('app-teams', 'Teams');
+      await w.fromMenu(entry, list, title, listed);
+      await w.tap(row);
+      await w.screen(detail, undefined, shown);
+      await w.back(list, title);
     },
-  },
-  {
-    name: 'a leaderboard',
-    async run(w) {
-      await w.fromMenu('Statistic', 'app-statistics', 'Statistics', '.leader');
-      await w.tap('[data-board="mostrun"] .info');
-      await w.screen('app-mostrun', undefined, '.row:not(.head) .who');
-      await w.back('app-statistics', 'Statistics');
-    },
-  },
-  {
-    name: 'a sponsor',
-    async run(w) {
-      await w.fromMenu('Sponsors', 'app-sponsor', 'Sponsor', '.company');
-      await w.tap('app-person-row .lines');
-      await w.screen('app-sponsor-detail', undefined, '.heading');
-      await w.back('app-sponsor', 'Sponsor');
-    },
-  },
-  {
-    name: 'a member',
-    async run(w) {
-      await w.fromMenu('Committee', 'app-committee', 'Committee', '.name');
-      await w.tap('app-person-row .lines');
-      await w.screen('app-committee-detail', undefined, '.heading');
-      await w.back('app-committee', 'Committee');
-    },
-  },
-  {
-    name: 'the gallery viewer',
-    async run(w) {
-      await w.fromMenu('Gallery', 'app-gallery', 'Gallery', 'ion-card img');
-      await w.tap('ion-card.thumb');
-      await w.screen('app-displayphoto', undefined, 'swiper-slide img');
-      await w.back('app-gallery', 'Gallery');
-    },
-  },
+  })),
   {
     name: 'the selfie with a chosen picture',
     async run(w) {
