@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
-import { type Locator, type Page, test as base, expect } from '@playwright/test';
+import { type Locator, type Page, type TestInfo, test as base, expect } from '@playwright/test';
 
 import { LIVE_REPLY } from './fixtures/live';
 import { TABLE } from './fixtures/points';
@@ -111,6 +111,19 @@ interface NgswManifest {
   dataGroups?: unknown[];
   hashTable: Record<string, string>;
   timestamp: number;
+}
+
+/**
+ * A first visit cached by the worker, then a new version deployed and the app started again: it
+ * still runs the version it has, and finds the new one. Resolves with the home screen on show.
+ */
+async function startAfterNewVersion(page: Page, site: Site, testInfo: TestInfo): Promise<Locator> {
+  await page.goto(site.url);
+  await onShow(page, 'app-home');
+  await appCached(page, site);
+  site.root = nextVersion(DIST, testInfo.outputPath('next-version'));
+  await page.reload();
+  return onShow(page, 'app-home');
 }
 
 /** A copy of the build with a changed page, as the next deployment would be. */
@@ -282,14 +295,7 @@ test.describe('installable web app', () => {
     page,
     site,
   }, testInfo) => {
-    await page.goto(site.url);
-    await onShow(page, 'app-home');
-    await appCached(page, site);
-
-    site.root = nextVersion(DIST, testInfo.outputPath('next-version'));
-    // The next start still runs the version it has, and finds the new one.
-    await page.reload();
-    await onShow(page, 'app-home');
+    await startAfterNewVersion(page, site, testInfo);
     await expect(page.locator('meta[name="app-version"]')).toHaveCount(0);
     const offer = page.locator('.app-update');
     await expect(offer.getByText('A new version is available')).toBeVisible();
@@ -312,12 +318,7 @@ test.describe('installable web app', () => {
     page,
     site,
   }, testInfo) => {
-    await page.goto(site.url);
-    await onShow(page, 'app-home');
-    await appCached(page, site);
-    site.root = nextVersion(DIST, testInfo.outputPath('next-version'));
-    await page.reload();
-    const home = await onShow(page, 'app-home');
+    const home = await startAfterNewVersion(page, site, testInfo);
     const offer = page.locator('.app-update');
     await offer.getByRole('button', { name: 'Later' }).click();
     await expect(offer).toHaveCount(0);
