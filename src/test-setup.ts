@@ -20,3 +20,4 @@ if (!window.matchMedia) {
 // all of them: a plugin that several specs fake is faked here, once, with the same objects for all.
 vi.mock('@capacitor/filesystem', () => import('./testing/plugin-fakes').then((f) => f.filesystem));
 vi.mock('@capacitor/share', () => import('./testing/plugin-fakes').then((f) => f.share));
+vi.mock('@capacitor/app', () => import('./testing/plugin-fakes').then((f) => f.app));

@@ -6,14 +6,14 @@ import { AppState } from './app-state';
 type StateListener = (s: { isActive: boolean }) => void;
 const phone: { listener?: StateListener } = {};
 
-vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: vi.fn(async (_event: string, listener: StateListener) => {
-      phone.listener = listener;
-      return { remove: async () => undefined };
-    }),
-  },
-}));
+// The plugin is faked for every spec by the test setup; this spec keeps the listener it is given.
+function keepListener(): void {
+  vi.mocked(App.addListener).mockClear();
+  vi.mocked(App.addListener).mockImplementation((async (_event: string, listener: StateListener) => {
+    phone.listener = listener;
+    return { remove: async () => undefined };
+  }) as unknown as typeof App.addListener);
+}
 
 function setVisibility(state: 'hidden' | 'visible'): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -21,6 +21,7 @@ function setVisibility(state: 'hidden' | 'visible'): void {
 }
 
 describe('AppState', () => {
+  beforeEach(keepListener);
   afterEach(() => setVisibility('visible'));
 
   describe('in the browser', () => {

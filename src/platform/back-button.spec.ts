@@ -5,8 +5,6 @@ import { App } from '@capacitor/app';
 import { BackButton, ROOT_BACK_PRIORITY } from './back-button';
 import { onThePhone } from '../testing/on-the-phone';
 
-vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(async () => undefined) } }));
-
 function setUp() {
   const handlers: { priority: number; run: () => void }[] = [];
   const subscribeWithPriority = vi.fn((priority: number, run: () => void) =>
@@ -19,6 +17,8 @@ function setUp() {
 }
 
 describe('BackButton', () => {
+  // The app plugin is faked for every spec by the test setup.
+  beforeEach(() => vi.mocked(App.exitApp).mockClear());
   describe('on the phone', () => {
     onThePhone();
 

@@ -8,3 +8,11 @@ export const filesystem = {
 };
 
 export const share = { Share: { share: vi.fn() } };
+
+/** The app plugin: back-button exits and the foreground/background listener. */
+export const app = {
+  App: {
+    exitApp: vi.fn(async () => undefined),
+    addListener: vi.fn(async () => ({ remove: async () => undefined })),
+  },
+};
