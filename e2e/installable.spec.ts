@@ -106,6 +106,13 @@ async function appCached(page: Page, site: Site): Promise<void> {
   await expect.poll(ready, { timeout: 20_000 }).toBe(true);
 }
 
+/** A first visit to the home screen, kept until the worker holds the whole app. */
+async function firstVisitCached(page: Page, site: Site): Promise<void> {
+  await page.goto(site.url);
+  await onShow(page, 'app-home');
+  await appCached(page, site);
+}
+
 interface NgswManifest {
   assetGroups: { name: string; urls: string[] }[];
   dataGroups?: unknown[];
@@ -118,9 +125,7 @@ interface NgswManifest {
  * still runs the version it has, and finds the new one. Resolves with the home screen on show.
  */
 async function startAfterNewVersion(page: Page, site: Site, testInfo: TestInfo): Promise<Locator> {
-  await page.goto(site.url);
-  await onShow(page, 'app-home');
-  await appCached(page, site);
+  await firstVisitCached(page, site);
   site.root = nextVersion(DIST, testInfo.outputPath('next-version'));
   await page.reload();
   return onShow(page, 'app-home');
@@ -243,9 +248,7 @@ test.describe('installable web app', () => {
     context,
     site,
   }) => {
-    await page.goto(site.url);
-    await onShow(page, 'app-home');
-    await appCached(page, site);
+    await firstVisitCached(page, site);
 
     await context.setOffline(true);
     const asked = site.requests.length;
@@ -334,9 +337,7 @@ test.describe('installable web app', () => {
     context,
     site,
   }) => {
-    await page.goto(site.url);
-    await onShow(page, 'app-home');
-    await appCached(page, site);
+    await firstVisitCached(page, site);
     await page.reload();
     await onShow(page, 'app-home');
     const byWorker: string[] = [];
@@ -369,9 +370,7 @@ test.describe('installable web app', () => {
     context,
     site,
   }) => {
-    await page.goto(site.url);
-    await onShow(page, 'app-home');
-    await appCached(page, site);
+    await firstVisitCached(page, site);
     await context.setOffline(true);
     await page.goto(site.url + 'playerinfo/7');
     const profile = await onShow(page, 'app-playerinfo');
@@ -392,9 +391,7 @@ test.describe('installable web app', () => {
       page,
       site,
     }) => {
-      await page.goto(site.url);
-      await onShow(page, 'app-home');
-      await appCached(page, site);
+      await firstVisitCached(page, site);
       await page.evaluate(
         async (url) => {
           for (const name of await caches.keys()) {
