@@ -101,6 +101,16 @@ export const STATES: State[] = [
     arrange: (page, league) => live(page, league, NOT_LIVE_REPLY),
   },
   {
+    name: 'live score, names that are not text',
+    arrange: (page, league) =>
+      live(page, league, {
+        ...LIVE_REPLY,
+        bastman1_name: { first: 'Priya' },
+        bastman2_name: [],
+        bowler_name: {},
+      }),
+  },
+  {
     name: 'left menu open',
     arrange: async (page, league) => {
       await live(page, league, LIVE_REPLY);
@@ -123,6 +133,22 @@ export const STATES: State[] = [
       league.json('getdata.php', FULL_SCORECARD);
       await open(page, '/scoreboard/42', 'app-scoreboard');
       await expect(page.locator('app-scoreboard app-innings').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'scorecard, a batsman, a bowler and a wicket without a name',
+    arrange: async (page, league) => {
+      const [batsman, ...batsmen] = FULL_SCORECARD.inning1_batsman;
+      const [bowler, ...bowlers] = FULL_SCORECARD.inning1_bowler_data;
+      const [wicket, ...wickets] = FULL_SCORECARD.inning1_fow;
+      league.json('getdata.php', {
+        ...FULL_SCORECARD,
+        inning1_batsman: [{ ...batsman, name: '' }, ...batsmen],
+        inning1_bowler_data: [{ ...bowler, name: null }, ...bowlers],
+        inning1_fow: [{ ...wicket, batsman: undefined }, ...wickets],
+      });
+      await open(page, '/scoreboard/42', 'app-scoreboard');
+      await expect(page.locator('app-scoreboard app-innings').first().locator('.row.wicket')).toHaveCount(2);
     },
   },
   ...(['matches', 'schedule'] as const).flatMap((screen): State[] => {
