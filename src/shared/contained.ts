@@ -1,8 +1,9 @@
 import {
+  ChangeDetectionStrategy,
+  Component,
+  type ComponentRef,
   DestroyRef,
   Directive,
-  type DoCheck,
-  type EmbeddedViewRef,
   ErrorHandler,
   Injector,
   type OnInit,
@@ -10,7 +11,25 @@ import {
   ViewContainerRef,
   afterEveryRender,
   inject,
+  input,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+
+/**
+ * The view the contained content is drawn in. OnPush: Angular's own signal tracking marks it when
+ * a signal its content reads changes, so that drawing it is skipped when nothing in it changed.
+ * Its element takes no box: the content lays out as if it stood in the host's place.
+ */
+@Component({
+  selector: 'app-contained-part',
+  imports: [NgTemplateOutlet],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ng-container [ngTemplateOutlet]="content()" />`,
+  styles: ':host { display: contents; }',
+})
+export class ContainedPart {
+  readonly content = input.required<TemplateRef<unknown>>();
+}
 
 /**
  * `*appContained`: draws its content in a view of its own, so that an error thrown while drawing
@@ -21,44 +40,39 @@ import {
  * (the virtual lists lay out their rows then), and the view that threw stays marked, so that
  * every later pass throws at the same place again. A part of the shell that draws a league reply
  * sits before the screens in that tree; one odd value in it left every screen opened afterwards
- * without its content. Here the content's view is taken out of the pass and drawn after it, and
- * whenever its host is checked, inside a try: a throw is handed to the error handler (the debug
- * log) and the rest of the app draws on. The content draws again when its host is next checked
- * (a signal it reads marks the host), so that it comes back once its values can be drawn.
+ * without its content. Here the content's view is taken out of the pass and drawn after it, inside
+ * a try: a throw is handed to the error handler (the debug log) and the rest of the app draws on.
+ *
+ * The content is drawn only when a signal it reads (or one of a component inside it) has changed:
+ * the rest of the app's passes leave it alone. A content that threw stays marked and is tried again
+ * after each pass, so that it comes back once its values can be drawn.
  */
 @Directive({ selector: '[appContained]' })
-export class Contained implements OnInit, DoCheck {
+export class Contained implements OnInit {
   private readonly template = inject<TemplateRef<unknown>>(TemplateRef);
   private readonly container = inject(ViewContainerRef);
   private readonly errors = inject(ErrorHandler);
-  private view?: EmbeddedViewRef<unknown>;
-  /** The last error handed on: the same one again each pass is not logged again. */
+  private part?: ComponentRef<ContainedPart>;
+  /** The last error handed on: a part that stays broken throws it again each pass, logged once. */
   private lastError = '';
 
   constructor() {
     const injector = inject(Injector);
-    // A signal read by a component inside the content marks the way up only to this view: the
-    // content is drawn after every pass, so that such a change is never missed.
-    // A part that threw waits for its host to be checked again: drawn after every pass, it would
-    // mark the pass for another run each time.
-    const ref = afterEveryRender({ write: () => this.lastError || this.draw() }, { injector });
+    const ref = afterEveryRender({ write: () => this.draw() }, { injector });
     inject(DestroyRef).onDestroy(() => ref.destroy());
   }
 
   ngOnInit(): void {
-    this.view = this.container.createEmbeddedView(this.template);
-    this.view.detach();
-  }
-
-  ngDoCheck(): void {
-    this.draw();
+    this.part = this.container.createComponent(ContainedPart);
+    this.part.setInput('content', this.template);
+    this.part.hostView.detach();
   }
 
   private draw(): void {
-    if (!this.view || this.view.destroyed) return;
+    const view = this.part?.hostView;
+    if (!view || view.destroyed) return;
     try {
-      this.view.detectChanges();
-      this.lastError = '';
+      view.detectChanges();
     } catch (err: unknown) {
       const text = String(err);
       if (text !== this.lastError) this.errors.handleError(err);
