@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { SCREENS, answerAll, openSettled } from './every-screen';
 import { type League, expect, test } from './harness';
 import { STATES } from './screen-states';
+import { largeText } from './steps';
 
 // A phone set to large text (Android's font scale, the web view's text zoom of 200%) draws every
 // font twice as large. The screens must reflow: nothing pushed off the side or cut, no text on
@@ -25,36 +26,6 @@ const CONTROLS =
   'ion-menu-button, ion-segment-button, ion-item[button], ion-item[href], ion-searchbar, ion-toggle';
 
 const RULES: [string, string, string] = [WHOLE, CONTROLS, COVERS];
-
-/**
- * Doubles every font size in the page, and every line height with it, as a web view's text zoom
- * does. All sizes are read before any is written: a size written first would be inherited by the
- * elements below it and doubled again.
- */
-function doubleText(): void {
-  const all: HTMLElement[] = [];
-  const walk = (root: Document | ShadowRoot): void => {
-    for (const el of Array.from(root.querySelectorAll('*'))) {
-      if (el instanceof HTMLElement && el !== document.documentElement) all.push(el);
-      if (el.shadowRoot) walk(el.shadowRoot);
-    }
-  };
-  walk(document);
-  const sizes = all.map((el) => {
-    const style = getComputedStyle(el);
-    return { font: parseFloat(style.fontSize), line: style.lineHeight };
-  });
-  all.forEach((el, i) => {
-    const { font, line } = sizes[i];
-    el.style.setProperty('font-size', `${font * 2}px`, 'important');
-    if (line !== 'normal') el.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
-  });
-  // Laid out anew, as on a phone that starts with large text: a page already laid out can keep
-  // the answer of a container query in ems when only the font of its container changes.
-  document.body.style.display = 'none';
-  void document.body.offsetHeight;
-  document.body.style.removeProperty('display');
-}
 
 /**
  * Everything wrong with the layer on show (an alert, an open menu, else the screen): each fault
@@ -408,13 +379,6 @@ function layoutFaults([whole, controls, covers]: [string, string, string]): stri
 }
 
 /** Draws the text twice as large and waits until the page has laid it out. */
-async function largeText(page: Page): Promise<void> {
-  await page.evaluate(doubleText);
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
-}
-
 /**
  * The screen on show has no fault at its normal size (so what is found after is the large text's
  * doing), nor once its text is twice as large.

@@ -259,3 +259,41 @@ export async function windowsOnlyOnTap(page: Page): Promise<void> {
     window.open = (...args) => (tapping ? open(...args) : null);
   });
 }
+
+/**
+ * Doubles every font size in the page, and every line height with it, as a web view's text zoom
+ * does. All sizes are read before any is written: a size written first would be inherited by the
+ * elements below it and doubled again.
+ */
+function doubleText(): void {
+  const all: HTMLElement[] = [];
+  const walk = (root: Document | ShadowRoot): void => {
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      if (el instanceof HTMLElement && el !== document.documentElement) all.push(el);
+      if (el.shadowRoot) walk(el.shadowRoot);
+    }
+  };
+  walk(document);
+  const sizes = all.map((el) => {
+    const style = getComputedStyle(el);
+    return { font: parseFloat(style.fontSize), line: style.lineHeight };
+  });
+  all.forEach((el, i) => {
+    const { font, line } = sizes[i];
+    el.style.setProperty('font-size', `${font * 2}px`, 'important');
+    if (line !== 'normal') el.style.setProperty('line-height', `${parseFloat(line) * 2}px`, 'important');
+  });
+  // Laid out anew, as on a phone that starts with large text: a page already laid out can keep
+  // the answer of a container query in ems when only the font of its container changes.
+  document.body.style.display = 'none';
+  void document.body.offsetHeight;
+  document.body.style.removeProperty('display');
+}
+
+/** Large text on the page on show, laid out and drawn. */
+export async function largeText(page: Page): Promise<void> {
+  await page.evaluate(doubleText);
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
