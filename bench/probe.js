@@ -38,13 +38,19 @@
   });
 
   // Frames. A rAF callback of ours runs first in each frame (it was asked for in the frame
-  // before), and a message it posts runs as the first task after that frame has been drawn.
-  // A change made before that message (in a task, or in a later rAF callback of the same frame)
-  // is on screen when it runs.
+  // before), and a message it posts runs as the first task of ours after that frame has been
+  // drawn. A change made in a rAF callback of the same frame is on screen when that message runs.
+  // A change made in a task is not, when that task ran after the frame's rendering but before the
+  // message (the browser may run a waiting task, a reply say, first): it waits for the next frame.
+  // The frame's rendering is seen by a ResizeObserver on a tiny box that each of our rAF callbacks
+  // resizes: it is called after that frame's layout, before its paint.
   let running = false;
   let inFrame = false;
+  let rendered = false;
   let thisFrame = [];
   let nextFrame = [];
+  let sentinel;
+  let wide = false;
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     inFrame = false;
@@ -53,6 +59,9 @@
   };
   const frame = () => {
     inFrame = true;
+    rendered = false;
+    wide = !wide;
+    sentinel.style.width = wide ? '2px' : '1px';
     thisFrame.push(...nextFrame.splice(0));
     channel.port2.postMessage(0);
     if (running) requestAnimationFrame(frame);
@@ -60,6 +69,15 @@
   probe.startFrames = () => {
     if (running) return;
     running = true;
+    if (!sentinel) {
+      // Outside the body, so that observers of the page's own changes never see it.
+      sentinel = document.createElement('div');
+      sentinel.setAttribute('aria-hidden', 'true');
+      sentinel.style.cssText =
+        'position:fixed;top:0;left:0;width:1px;height:1px;contain:strict;pointer-events:none;visibility:hidden';
+      document.documentElement.append(sentinel);
+      new ResizeObserver(() => (rendered = true)).observe(sentinel);
+    }
     requestAnimationFrame(frame);
   };
   probe.stopFrames = () => (running = false);
@@ -67,7 +85,7 @@
   probe.nextPaint = () =>
     new Promise((resolve) => {
       probe.startFrames();
-      (inFrame ? thisFrame : nextFrame).push(resolve);
+      (inFrame && !rendered ? thisFrame : nextFrame).push(resolve);
     });
 
   /**
