@@ -16,7 +16,6 @@ import {
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../environments/environment';
 import { SeriesSelection } from '../providers/service/series-selection';
@@ -24,6 +23,7 @@ import { installableWebApp } from '../platform/web-app';
 import { MyApp } from './app.component';
 import { AppUpdates } from './app-update';
 import { ChunkReload } from './chunk-reload';
+import { provideIonic } from './ionic';
 import { routes } from './app.routes';
 import { LoggingErrorHandler } from '../platform/log';
 import { NetworkState } from '../platform/network';
@@ -33,7 +33,7 @@ import { exposeServiceForTests } from './test-hooks';
   imports: [BrowserModule, MyApp],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
+    provideIonic({ mode: 'md', swipeBackEnabled: false }),
     // MyApp makes the first root itself: the home screen at every start.
     provideRouter(
       routes,
