@@ -19,7 +19,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { environment } from '../environments/environment';
 import { SeriesSelection } from '../providers/service/series-selection';
-import { installableWebApp } from '../platform/web-app';
+import { afterStartUp, installableWebApp } from '../platform/web-app';
 import { MyApp } from './app.component';
 import { AppUpdates } from './app-update';
 import { ChunkReload } from './chunk-reload';
@@ -49,11 +49,11 @@ import { exposeServiceForTests } from './test-hooks';
     provideBrowserGlobalErrorListeners(),
     provideAppInitializer(() => Promise.all([inject(SeriesSelection).load(), inject(NetworkState).start()])),
     ...(environment.testHooks ? [provideAppInitializer(exposeServiceForTests)] : []),
-    // The installable web app keeps its own files (never league data) once the first screen is up.
+    // The installable web app keeps its own files (never league data), fetched once the start is over.
     // Its worker is Angular's, wrapped so that requests to other hosts bypass it (app-worker.js).
     provideServiceWorker('app-worker.js', {
       enabled: installableWebApp(),
-      registrationStrategy: 'registerWhenStable:10000',
+      registrationStrategy: afterStartUp,
     }),
     provideAppInitializer(() => inject(AppUpdates).start()),
   ],
