@@ -28,6 +28,7 @@ import { DebugLog } from '../platform/log';
 import { StoragePermission } from '../platform/permissions';
 import { PushToken } from '../platform/push';
 import { settings } from '../platform/settings';
+import { inTasks } from '../platform/tasks';
 import { Contained } from '../shared/contained';
 
 /**
@@ -83,16 +84,22 @@ export class MyApp {
   private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
-    registerIcons();
-    // The navigator shows the home screen once construction is over; everything below is
-    // started before it exists.
-    void this.navigator.start(this.rootPage);
-    void this.platform.ready().then(() => this.whenReady());
-    this.permission.checkAndAsk();
     this.menu = this.buildLeftMenu();
-    this.frames.refresh();
-    this.push.request((token) => this.registerDevice(token));
-    this.frames.refreshOnRequest();
+    // One step per task, in this order, so that no long task holds up the first frame or tap; the
+    // navigator makes the home screen after the last, so every step is started before it exists.
+    void inTasks([
+      () => registerIcons(),
+      () => {
+        void this.platform.ready().then(() => this.whenReady());
+        this.permission.checkAndAsk();
+      },
+      () => this.frames.refresh(),
+      () => {
+        this.push.request((token) => this.registerDevice(token));
+        this.frames.refreshOnRequest();
+      },
+      () => void this.navigator.start(this.rootPage),
+    ]);
   }
 
   /** An entry of the left menu: its action, then the menu closes. */

@@ -1,0 +1,18 @@
+/**
+ * Gives the browser its turn: resolves in a later task, so that a paint or a tap can come between
+ * two steps of a long piece of work (a step over 50 ms holds up the phone's next frame and input).
+ * `scheduler.yield` resumes ahead of other waiting tasks where the browser has it.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resume) => setTimeout(resume));
+}
+
+/** Runs each step in a task of its own, in order; a step that throws stops the ones after it. */
+export async function inTasks(steps: readonly (() => void)[]): Promise<void> {
+  for (const step of steps) {
+    await nextTask();
+    step();
+  }
+}
