@@ -15,7 +15,7 @@ const PHONE = { width: 390, height: 844 };
  * Titles and the labels of the app's own controls are shown whole. Elsewhere a text may end in an
  * ellipsis: that is for names from the league, which can be of any length.
  */
-const WHOLE = 'ion-title, ion-button, ion-back-button, ion-segment-button, ion-item[data-entry], ion-alert';
+const WHOLE = 'ion-title, ion-button, ion-back-button, ion-segment-button, [data-entry], ion-alert';
 
 /** What a screen lays over itself by design: what lies beneath is not for tapping or reading. */
 const COVERS = 'app-livescroe .not-live';

@@ -107,7 +107,7 @@ export async function pullDown(page: Page, screen: Locator): Promise<void> {
 /** The left menu entries shown highlighted, by their text, in menu order. */
 export function highlighted(page: Page): Promise<string[]> {
   return page
-    .locator('ion-menu.left-menu ion-item.highlighted')
+    .locator('ion-menu.left-menu [data-entry].highlighted')
     .evaluateAll((items) => items.map((i) => i.getAttribute('data-entry') ?? ''));
 }
 

@@ -2,10 +2,6 @@ import { Component, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,7 +11,8 @@ import { Platform } from '@ionic/angular/platform';
 import { ServiceProvider, failureBody } from '../providers/service/service';
 import { SeriesSelection } from '../providers/service/series-selection';
 import { FrameList } from './frames';
-import { iconFor, registerIcons } from './icons';
+import { registerIcons } from './icons';
+import { MenuEntries } from './menu-entries';
 import { MenuFocus } from './menu-focus';
 import { UpdateBanner } from './update-banner';
 import { QuickBack } from './quick-back';
@@ -45,14 +42,11 @@ import { Contained } from '../shared/contained';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonRouterOutlet,
     QuickBack,
     Contained,
     UpdateBanner,
+    MenuEntries,
   ],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -76,7 +70,6 @@ export class MyApp {
   readonly framelist = this.frames.frames;
   readonly menu: LeftMenu;
 
-  protected readonly iconFor = iconFor;
   protected readonly leagueName = settings.leagueName;
   protected readonly LEFT_MENU = LEFT_MENU;
   protected readonly RIGHT_MENU = RIGHT_MENU;

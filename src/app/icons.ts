@@ -1,30 +1,9 @@
 import { addIcons } from 'ionicons';
-import {
-  calendar,
-  card,
-  cog,
-  create,
-  desktop,
-  folder,
-  home,
-  image,
-  images,
-  informationCircle,
-  list,
-  lockClosed,
-  logoInstagram,
-  people,
-  peopleCircle,
-  podium,
-  refresh,
-  reload,
-  shirt,
-  statsChart,
-} from 'ionicons/icons';
+import { desktop, refresh, reload } from 'ionicons/icons';
 
 /**
  * The menus name their icons by the league's icon names; each name maps to one picture of the
- * icon set we ship. Unknown names fall back to their own text, which ionicons then ignores.
+ * icon set we ship. Unknown names fall back to their own text, which draws no picture.
  */
 export const ICONS: Readonly<Record<string, string>> = {
   stats: 'stats-chart',
@@ -50,27 +29,7 @@ export function iconFor(name: string): string {
   return ICONS[name] ?? name;
 }
 
+/** The icons of the screens that name one of the set (the menu draws its own, menu-entries.ts). */
 export function registerIcons(): void {
-  addIcons({
-    'stats-chart': statsChart,
-    create,
-    people,
-    calendar,
-    list,
-    shirt,
-    images,
-    folder,
-    card,
-    'people-circle': peopleCircle,
-    image,
-    'logo-instagram': logoInstagram,
-    cog,
-    podium,
-    'information-circle': informationCircle,
-    'lock-closed': lockClosed,
-    home,
-    desktop,
-    refresh,
-    reload,
-  });
+  addIcons({ desktop, refresh, reload });
 }
