@@ -58,10 +58,10 @@ test.describe('the first frame', () => {
       await page.goto('/');
       await page.waitForLoadState('load');
       await expect(page.locator('#first-frame')).toBeVisible();
-      const painted = await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint').length,
-      );
-      expect(painted).toBe(1);
+      // The paint can come after the load event on a busy machine.
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+        .toBe(1);
       const before = await page.screenshot();
 
       await page.unroute('**/*.js');
