@@ -1,26 +1,22 @@
-import { Component, type OnInit, type WritableSignal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { AppNavigator } from '../../app/navigation';
 import { ServiceProvider } from '../../providers/service/service';
-import { type Load, LoadGroup, Loads } from '../../shared/load';
+import { LoadGroup, Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
-import { BOARDS, type Board, type Leader, NO_LEADER, isShown, leaderFrom } from './boards';
-import { TextPipe } from '../../shared/reply-text';
+import { BOARDS, type Board, NO_LEADER, leaderFrom } from './boards';
 import { LoadFailed, PullToReload } from '../../shared/load-failed';
-
-interface Section {
-  readonly board: Board;
-  readonly leader: WritableSignal<Leader>;
-  readonly load: Load;
-}
+import { type Section, StatisticsCard } from './statistics-card';
 
 /** The leader of each of the eight leaderboards; a section opens its board in full. */
 @Component({
   selector: 'app-statistics',
-  imports: [PageHeader, IonContent, TextPipe, LoadFailed, PullToReload],
+  imports: [PageHeader, IonContent, LoadFailed, PullToReload, StatisticsCard],
   templateUrl: './statistics.html',
   styleUrl: './statistics.scss',
+  // Drawn from signals: a board's reply draws its own card, not the screen.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatisticsPage implements OnInit {
   private readonly service = inject(ServiceProvider);
@@ -35,7 +31,6 @@ export class StatisticsPage implements OnInit {
   }));
   /** A failed board says so once, for the screen; a pull sends the failed boards again. */
   protected readonly boards = new LoadGroup(this.sections.map((s) => s.load));
-  protected readonly isShown = isShown;
 
   ngOnInit(): void {
     // All eight go out at once; each reply is handled on its own, in whatever order it comes.
@@ -47,12 +42,6 @@ export class StatisticsPage implements OnInit {
       const next = leaderFrom(reply, board);
       if (next) leader.set(next);
     });
-  }
-
-  /** The section's reply is still to come. */
-  protected waiting(section: Section): boolean {
-    const state = section.load.state();
-    return state === 'idle' || state === 'loading';
   }
 
   protected open(board: Board): void {
