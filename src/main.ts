@@ -1,6 +1,7 @@
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { startIonic } from './app/ionic';
 import { nextTask } from './platform/tasks';
 
 // The page's start guard (index.html) reloads from the network when this never ran.
@@ -10,8 +11,10 @@ import { nextTask } from './platform/tasks';
 // failed fetch is left to the router's own load of the screen.
 import('./pages/home/home').catch(() => undefined);
 
-// The page already shows the home screen's first frame: the app boots in a task after the one
-// that ran this script, so that neither holds the phone up for long.
+// The page already shows the home screen's first frame: Ionic's set-up and the app's boot each
+// run in a task of their own after this script's, so that none holds the phone up for long.
 nextTask()
+  .then(() => startIonic())
+  .then(nextTask)
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err: unknown) => console.error(err));

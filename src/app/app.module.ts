@@ -33,7 +33,7 @@ import { exposeServiceForTests } from './test-hooks';
   imports: [BrowserModule, MyApp],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ mode: 'md', swipeBackEnabled: false }),
+    provideIonic(),
     // MyApp makes the first root itself: the home screen at every start.
     provideRouter(
       routes,
