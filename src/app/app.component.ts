@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -74,14 +74,22 @@ export class MyApp {
   protected readonly LEFT_MENU = LEFT_MENU;
   protected readonly RIGHT_MENU = RIGHT_MENU;
 
+  /** Whether each side menu is in the page: both are made before the first screen. */
+  protected readonly menuDrawn = { left: signal(false), right: signal(false) };
+
   private readonly outlet = viewChild(IonRouterOutlet);
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     this.menu = this.buildLeftMenu();
-    // One step per task, in this order, so that no long task holds up the first frame or tap; the
-    // navigator makes the home screen after the last, so every step is started before it exists.
+    const showFirstScreen = this.navigator.firstScreen(this.rootPage);
+    // One step per task, in this order, so that no long task holds up the first frame or tap. The
+    // first screen's series (from its address) holds from now; the screen is made after the last
+    // step, so every step is started before it exists.
     void inTasks([
       () => registerIcons(),
+      () => this.drawMenu('left'),
+      () => this.drawMenu('right'),
       () => {
         void this.platform.ready().then(() => this.whenReady());
         this.permission.checkAndAsk();
@@ -91,7 +99,7 @@ export class MyApp {
         this.push.request((token) => this.registerDevice(token));
         this.frames.refreshOnRequest();
       },
-      () => void this.navigator.start(this.rootPage),
+      () => void showFirstScreen(),
     ]);
   }
 
@@ -103,6 +111,15 @@ export class MyApp {
 
   protected selectFrame(framename: string | undefined): void {
     this.frames.pick(framename);
+  }
+
+  /**
+   * Makes a side menu in this task. Before the first screen: a menu button that shows always has
+   * its menu, and the right menu is there when the platform turns its swipe off.
+   */
+  private drawMenu(side: 'left' | 'right'): void {
+    this.menuDrawn[side].set(true);
+    this.changes.detectChanges();
   }
 
   private async whenReady(): Promise<void> {

@@ -37,15 +37,23 @@ export class AppNavigator {
    * A series in that address becomes the visit's series, as a pick on the dashboard would make it.
    */
   start(page: RootPage): Promise<boolean> {
+    return this.firstScreen(page)();
+  }
+
+  /**
+   * As `start`, in two steps: the address's series is the visit's at once (every request of the
+   * start goes with it), and the returned call shows the screen.
+   */
+  firstScreen(page: RootPage): () => Promise<boolean> {
     const address = this.location.path();
     const named = screenAt(address);
-    if (!named || named[0] === page) return this.root(page);
+    if (!named || named[0] === page) return () => this.root(page);
     const series = seriesAt(address);
     if (series !== undefined && !WITHOUT_SERIES.has(named[0]) && series !== this.selection.series) {
       // The address names no caption: the stored one belongs to another series.
       this.selection.store(series, '');
     }
-    return this.nav.navigateRoot(['/', ...named], this.withSeries(named[0]));
+    return () => this.nav.navigateRoot(['/', ...named], this.withSeries(named[0]));
   }
 
   root(page: RootPage): Promise<boolean> {
