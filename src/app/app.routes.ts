@@ -1,4 +1,6 @@
-import { Routes } from '@angular/router';
+import { type CanActivateFn, Routes } from '@angular/router';
+
+import { nextTask } from '../platform/tasks';
 
 import { SCREENS, type Screen } from './screens';
 
@@ -9,12 +11,25 @@ export interface ScreenData {
   parent?: string;
 }
 
+/**
+ * A screen is made in a task after the one that found its route, and after the one that ran its
+ * code the first time: the router's work, the code's and the screen's making are shorter tasks,
+ * between which the phone can paint and take a tap.
+ */
+const inNextTask: CanActivateFn = () => nextTask().then(() => true);
+const loadThenYield = (screen: Screen) => () =>
+  screen.load().then(async (component) => {
+    await nextTask();
+    return component;
+  });
+
 function route(name: string, screen: Screen): Routes[number] {
   const data: ScreenData =
     screen.kind === 'root' ? {} : { pushed: true, parent: '/' + (screen.parent ?? 'home') };
   return {
     path: screen.kind === 'detail' ? name + '/:id' : name,
-    loadComponent: screen.load,
+    loadComponent: loadThenYield(screen),
+    canActivate: [inNextTask],
     data,
   };
 }
