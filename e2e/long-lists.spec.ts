@@ -136,18 +136,24 @@ test.describe('long lists draw only the rows on or near the screen', () => {
     });
   }
 
-  test('a search keystroke keeps the rows of the players that stay, and the narrowed list scrolls to its end', async ({
+  test('a search keystroke keeps the rows of the players that stay on the screen, and the narrowed list scrolls to its end', async ({
     page,
     league,
   }) => {
     await open(page, league, SCREENS[0]);
     const rows = page.locator(SCREENS[0].rows);
+    // The rows on the screen: those beyond its edges are drawn anew after the screen's own rows.
     const before = await rows.evaluateAll((all) =>
-      all.map((row) => {
-        const name = row.querySelector('.name')!.textContent.trim();
-        row.setAttribute('data-before', name);
-        return name;
-      }),
+      all
+        .filter((row) => {
+          const { top, bottom } = row.getBoundingClientRect();
+          return bottom > 0 && top < innerHeight;
+        })
+        .map((row) => {
+          const name = row.querySelector('.name')!.textContent.trim();
+          row.setAttribute('data-before', name);
+          return name;
+        }),
     );
     await page.locator('app-players ion-button.search').click();
     await page.locator('app-players ion-searchbar input').fill('ravi');
@@ -159,7 +165,7 @@ test.describe('long lists draw only the rows on or near the screen', () => {
       })),
     );
     expect(after.every((r) => r.name.startsWith('Ravi'))).toBe(true);
-    // Every Ravi that was drawn before is still the same element, not drawn anew.
+    // Every Ravi that was on the screen before is still the same element, not drawn anew.
     const stayed = after.filter((r) => before.includes(r.name));
     expect(stayed.length).toBeGreaterThan(0);
     expect(stayed.map((r) => r.mark)).toEqual(stayed.map((r) => r.name));

@@ -12,8 +12,9 @@ export const MAX_BUFFER_PX = 1200;
 /**
  * Virtual scrolling for rows of about one height: it starts from an estimate and then takes the
  * mean height of the rows on show, so that rows whose text wraps (an owner's name on two lines)
- * still give the right scroll length. The first rows drawn are only those on the screen, so that
- * they paint at once; the rows beyond its edges follow once that frame is on screen.
+ * still give the right scroll length. When the list changes (its reply, a search), the rows drawn
+ * first are only those on the screen, so that they paint at once; the rows beyond its edges follow
+ * once that frame is on screen.
  */
 export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
   private view: CdkVirtualScrollViewport | null = null;
@@ -23,6 +24,8 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
   private bufferPx: [min: number, max: number] = [0, 0];
   private widening = false;
   private measuring = false;
+  /** The scroll offset seen at the last scroll: read when the list changes, it would lay the page out then. */
+  private offsetPx = 0;
 
   constructor(estimatePx: number) {
     super(estimatePx, 0, 0);
@@ -48,12 +51,38 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
     this.updateItemAndBufferSize(px, ...this.bufferPx);
   }
 
+  override onContentScrolled(): void {
+    if (this.view) this.offsetPx = this.view.measureScrollOffset();
+    super.onContentScrolled();
+  }
+
+  /**
+   * A list of another length (its reply, a search): the rows on the screen alone first, at the
+   * offset last scrolled to (or the list's end, if it is now shorter). Rows of entries that stay on
+   * the screen keep their elements; the rows beyond follow after that frame.
+   */
+  override onDataLengthChanged(): void {
+    const view = this.view;
+    if (!view) return;
+    const length = view.getDataLength();
+    const screenPx = view.getViewportSize();
+    // Not measured yet (or hidden): the screen's rows are not known, so the usual range.
+    if (!screenPx) return super.onDataLengthChanged();
+    view.setTotalContentSize(length * this.rowPx);
+    const offset = Math.max(0, Math.min(this.offsetPx, length * this.rowPx - screenPx));
+    const start = Math.min(length, Math.floor(offset / this.rowPx));
+    const end = Math.min(length, Math.ceil((offset + screenPx) / this.rowPx));
+    this.bufferPx = [0, 0];
+    view.setRenderedRange({ start, end });
+    view.setRenderedContentOffset(Math.round(start * this.rowPx));
+  }
+
   override onContentRendered(): void {
     const view = this.view;
     if (!view) return;
     const { start, end } = view.getRenderedRange();
     if (end <= start) return;
-    if (!this.widening) this.widenAfterPaint();
+    if (this.bufferPx[1] === 0) this.widenAfterPaint();
     // Measured once these rows are on screen: measuring now would lay the page out before its frame.
     if (this.measuring) return;
     this.measuring = true;
@@ -88,8 +117,10 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
 
   /** After the frame that shows the first rows: the rows beyond the screen's edges, in a task of their own. */
   private widenAfterPaint(): void {
+    if (this.widening) return;
     this.widening = true;
     afterPaint(() => {
+      this.widening = false;
       this.bufferPx = [MIN_BUFFER_PX, MAX_BUFFER_PX];
       if (this.view) this.updateItemAndBufferSize(this.rowPx, ...this.bufferPx);
     });

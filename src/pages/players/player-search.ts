@@ -12,7 +12,15 @@ export function isBlankSearch(text: string): boolean {
  */
 export function narrowPlayers(players: readonly PlayerEntry[], text: string): PlayerEntry[] {
   const wanted = text.toLowerCase();
-  return players.filter((p) =>
-    [p.name, p.fathername, p.surname].some((part) => asText(part).toLowerCase().includes(wanted)),
-  );
+  return players.filter((p) => searchedParts(p).some((part) => part.includes(wanted)));
+}
+
+/** Each entry's name parts in lower case, worked out at its first search rather than at every keystroke. */
+const PARTS = new WeakMap<PlayerEntry, string[]>();
+
+function searchedParts(p: PlayerEntry): string[] {
+  let parts = PARTS.get(p);
+  if (!parts)
+    PARTS.set(p, (parts = [p.name, p.fathername, p.surname].map((part) => asText(part).toLowerCase())));
+  return parts;
 }
