@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, Directive, ElementRef, effect, inject, input, output } from '@angular/core';
 import {
   calendar,
   card,
@@ -43,24 +43,24 @@ const PICTURES: Readonly<Record<string, string>> = {
   home,
 };
 
-const masks = new Map<string, string>();
+/** The markup of a menu icon: one of the icon set's own pictures, drawn inline. */
+export function iconMarkup(name: string): string {
+  return (PICTURES[iconFor(name)] ?? '').replace(/^data:image\/svg\+xml;utf8,/, '');
+}
 
 /**
- * An icon as a CSS mask, drawn in the text colour of its row. The icon set's pictures leave some
- * strokes to the styles of its own element: they are written into the picture instead.
+ * Draws a menu icon as inline SVG in its element: as an image (a mask or an `img`), each picture
+ * would be a document of its own for the browser to make when the menu first shows.
  */
-export function iconMask(name: string): string {
-  let mask = masks.get(name);
-  if (mask === undefined) {
-    const picture = PICTURES[iconFor(name)] ?? '';
-    const drawn = picture
-      .replace("class='ionicon'", "class='ionicon' stroke='black'")
-      .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke-width='32'")
-      .replace(/class='ionicon-fill-none'/g, "fill='none'");
-    mask = drawn ? `url("${drawn}")` : 'none';
-    masks.set(name, mask);
+@Directive({ selector: '[appMenuIcon]' })
+export class MenuIcon {
+  readonly appMenuIcon = input.required<string>();
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // The pictures are the app's own, from the icon set it ships: no league text goes in here.
+    effect(() => (host.innerHTML = iconMarkup(this.appMenuIcon())));
   }
-  return mask;
 }
 
 /**
@@ -79,7 +79,7 @@ export function iconMask(name: string): string {
         [class.highlighted]="row.highlighted"
         (click)="chosen.emit(row)"
       >
-        <span class="icon" aria-hidden="true" [style.--icon]="iconMask(row.icon)"></span>
+        <span class="icon" aria-hidden="true" [appMenuIcon]="row.icon"></span>
         <span class="text">{{ row.text }}</span>
         @if (row.isNew) {
           <img class="badge-new" src="assets/image/new.gif" loading="lazy" alt="new" width="40" height="20" />
@@ -87,10 +87,10 @@ export function iconMask(name: string): string {
       </button>
     }
   `,
+  imports: [MenuIcon],
   styleUrl: './menu-entries.scss',
 })
 export class MenuEntries {
   readonly rows = input.required<readonly MenuRow[]>();
   readonly chosen = output<MenuRow>();
-  protected readonly iconMask = iconMask;
 }
