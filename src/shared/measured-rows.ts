@@ -13,8 +13,8 @@ export const MAX_BUFFER_PX = 1200;
  * Virtual scrolling for rows of about one height: it starts from an estimate and then takes the
  * mean height of the rows on show, so that rows whose text wraps (an owner's name on two lines)
  * still give the right scroll length. When the list changes (its reply, a search), the rows drawn
- * first are only those on the screen, so that they paint at once; the rows beyond its edges follow
- * once that frame is on screen.
+ * first are only those on the screen (or its top half), so that they paint at once; the rest
+ * follow a step at a time, once each frame is on screen.
  */
 export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
   private view: CdkVirtualScrollViewport | null = null;
@@ -57,9 +57,10 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
   }
 
   /**
-   * A list of another length (its reply, a search): the rows on the screen alone first, at the
-   * offset last scrolled to (or the list's end, if it is now shorter). Rows of entries that stay on
-   * the screen keep their elements; the rows beyond follow after that frame.
+   * A list of another length (its reply, a search), drawn from the offset last scrolled to (or the
+   * list's end, if it is now shorter). A list with rows on show draws the screen's rows first, so
+   * that rows of entries that stay on the screen keep their elements; a list with none yet draws
+   * the top half of the screen first. The rest follows a step at a time after each frame.
    */
   override onDataLengthChanged(): void {
     const view = this.view;
@@ -69,12 +70,10 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
     // Not measured yet (or hidden): the screen's rows are not known, so the usual range.
     if (!screenPx) return super.onDataLengthChanged();
     view.setTotalContentSize(length * this.rowPx);
-    const offset = Math.max(0, Math.min(this.offsetPx, length * this.rowPx - screenPx));
-    const start = Math.min(length, Math.floor(offset / this.rowPx));
-    const end = Math.min(length, Math.ceil((offset + screenPx) / this.rowPx));
+    const drawn = view.getRenderedRange();
+    const { start, end } = this.wanted(0);
     this.bufferPx = [0, 0];
-    view.setRenderedRange({ start, end });
-    view.setRenderedContentOffset(Math.round(start * this.rowPx));
+    this.setRange(start, drawn.end > drawn.start ? end : Math.min(end, start + this.stepRows()));
   }
 
   override onContentRendered(): void {
@@ -115,15 +114,51 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
     this.updateItemAndBufferSize(mean, ...this.bufferPx);
   }
 
-  /** After the frame that shows the first rows: the rows beyond the screen's edges, in a task of their own. */
+  /**
+   * After each frame while the rows on the screen and beyond its edges are not all drawn: half a
+   * screen of rows more, down then up, each step in a task of its own, so that no task draws a
+   * whole screenful. Then the rows beyond the edges are kept as the user scrolls.
+   */
   private widenAfterPaint(): void {
     if (this.widening) return;
     this.widening = true;
     afterPaint(() => {
       this.widening = false;
-      this.bufferPx = [MIN_BUFFER_PX, MAX_BUFFER_PX];
-      if (this.view) this.updateItemAndBufferSize(this.rowPx, ...this.bufferPx);
+      const view = this.view;
+      if (!view || this.bufferPx[1] > 0) return;
+      const { start, end } = view.getRenderedRange();
+      const want = this.wanted(MIN_BUFFER_PX);
+      if (start <= want.start && end >= want.end) {
+        this.bufferPx = [MIN_BUFFER_PX, MAX_BUFFER_PX];
+        this.updateItemAndBufferSize(this.rowPx, ...this.bufferPx);
+        return;
+      }
+      const step = this.stepRows();
+      const down = Math.min(want.end, end + step);
+      this.setRange(down > end ? start : Math.max(want.start, start - step), Math.max(down, end));
     });
+  }
+
+  /** The rows from `bufferPx` above the screen to `bufferPx` below it, at the offset last scrolled to. */
+  private wanted(bufferPx: number): { start: number; end: number } {
+    const view = this.view!;
+    const length = view.getDataLength();
+    const screenPx = view.getViewportSize();
+    const offset = Math.max(0, Math.min(this.offsetPx, length * this.rowPx - screenPx));
+    return {
+      start: Math.min(length, Math.max(0, Math.floor((offset - bufferPx) / this.rowPx))),
+      end: Math.min(length, Math.ceil((offset + screenPx + bufferPx) / this.rowPx)),
+    };
+  }
+
+  /** Rows drawn in one step: half a screen. */
+  private stepRows(): number {
+    return Math.max(1, Math.ceil(this.view!.getViewportSize() / 2 / this.rowPx));
+  }
+
+  private setRange(start: number, end: number): void {
+    this.view?.setRenderedRange({ start, end });
+    this.view?.setRenderedContentOffset(Math.round(start * this.rowPx));
   }
 }
 
