@@ -37,6 +37,8 @@ export default defineConfig({
           {
             name: 'journey',
             testMatch: /journey\.spec\.ts/,
+            // Its tests share one stand-in, whose fault knobs one of them sets: one at a time.
+            workers: 1,
             use: { ...phone, baseURL: `http://localhost:${JOURNEY_PORT}` },
           },
         ]
