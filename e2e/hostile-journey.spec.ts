@@ -108,6 +108,27 @@ function errorsOf(page: Page): string[] {
   return errors;
 }
 
+/**
+ * The screens are shared out between a few pages side by side, each one running app: from the
+ * home screen and "Go", the screens with a menu entry through the menu, then those with an
+ * address alone, each a fresh start. Every page first visits the screens the endpoint feeds, so
+ * that whatever their replies leave behind is there for the others.
+ */
+const LANES = 3;
+
+async function walk(page: Page, endpoint: string, lane: number): Promise<void> {
+  const home = SCREENS.find((s) => s.element === 'app-home')!;
+  const share = (list: Screen[]) => [
+    ...list.filter((s) => feeds(endpoint, s)),
+    ...list.filter((s) => !feeds(endpoint, s)).filter((_, i) => i % LANES === lane),
+  ];
+  await visit(page, home, endpoint);
+  await page.locator('app-home .go').click();
+  await onShow(page, 'app-dashboard');
+  for (const s of share(SCREENS.filter((s) => s.menu))) await visit(page, s, endpoint);
+  for (const s of share(SCREENS.filter((s) => !s.menu && s !== home))) await visit(page, s, endpoint);
+}
+
 test.describe('hostile replies of one endpoint', () => {
   test.describe.configure({ mode: 'serial' });
 
@@ -135,30 +156,12 @@ test.describe('hostile replies of one endpoint', () => {
     test(`hostile ${endpoint}: every other screen draws`, async ({ page }) => {
       test.setTimeout(90_000);
       await faults(page, `reset=1&hostile=1&fault-endpoints=${endpoint}`);
-      // Two pages side by side: the menu walk in one running app, the screens with an address
-      // alone in another, each started afresh. The screens the endpoint feeds go first, so that
-      // whatever their replies leave behind is there for the others.
-      const fedFirst = (a: Screen, b: Screen) => Number(feeds(endpoint, b)) - Number(feeds(endpoint, a));
-      const byMenu = SCREENS.filter((s) => s.menu).sort(fedFirst);
-      const byAddress = SCREENS.filter((s) => !s.menu && s.element !== 'app-home').sort(fedFirst);
-      const other = await page.context().newPage();
-      const errors = [page, other].map(errorsOf);
-
-      await Promise.all([
-        (async () => {
-          await visit(
-            page,
-            SCREENS.find((s) => s.element === 'app-home')!,
-            endpoint,
-          );
-          await page.locator('.go').click();
-          await onShow(page, 'app-dashboard');
-          for (const s of byMenu) await visit(page, s, endpoint);
-        })(),
-        (async () => {
-          for (const s of byAddress) await visit(other, s, endpoint);
-        })(),
-      ]);
+      const pages = [
+        page,
+        ...(await Promise.all(Array.from({ length: LANES - 1 }, () => page.context().newPage()))),
+      ];
+      const errors = pages.map(errorsOf);
+      await Promise.all(pages.map((p, lane) => walk(p, endpoint, lane)));
       expect(errors.flat()).toEqual([]);
     });
   }
