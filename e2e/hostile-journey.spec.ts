@@ -28,7 +28,8 @@ const DRAWN: Record<string, { selector: string; text: boolean }> = {
   'app-home': { selector: '.caption', text: true },
   'app-dashboard': { selector: '.row', text: true },
   'app-livescroe': { selector: '.team-name.t1', text: true },
-  'app-livetv': { selector: 'iframe.stream', text: false },
+  // The stand-in names its stream page on the page's own origin, which the app never frames.
+  'app-livetv': { selector: 'ion-content', text: false },
   'app-scoreboard': { selector: 'app-innings .band .team', text: true },
   'app-matches': { selector: 'app-match-card', text: true },
   'app-schedule': { selector: 'app-match-card', text: true },
@@ -110,7 +111,7 @@ function errorsOf(page: Page): string[] {
 
 /**
  * The screens are shared out between a few pages side by side, each one running app: from the
- * home screen and "Go", the screens with a menu entry through the menu, then those with an
+ * home screen, "Go" and a series, the screens with a menu entry through the menu, then those with an
  * address alone, each a fresh start. Every page first visits the screens the endpoint feeds, so
  * that whatever their replies leave behind is there for the others.
  */
@@ -124,8 +125,12 @@ async function walk(page: Page, endpoint: string, lane: number): Promise<void> {
   ];
   await visit(page, home, endpoint);
   await page.locator('app-home .go').click();
-  await onShow(page, 'app-dashboard');
-  for (const s of share(SCREENS.filter((s) => s.menu))) await visit(page, s, endpoint);
+  // The dashboard has no menu button: a series leads on to the live score, which has.
+  await (await onShow(page, 'app-dashboard')).locator('.row').first().click();
+  await onShow(page, 'app-livescroe');
+  const byMenu = share(SCREENS.filter((s) => s.menu));
+  const last = (s: Screen) => Number(s.element === 'app-dashboard');
+  for (const s of byMenu.sort((a, b) => last(a) - last(b))) await visit(page, s, endpoint);
   for (const s of share(SCREENS.filter((s) => !s.menu && s !== home))) await visit(page, s, endpoint);
 }
 
