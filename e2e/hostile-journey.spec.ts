@@ -83,6 +83,9 @@ async function faults(page: Page, knobs: string): Promise<void> {
 /** Opens a screen (by its menu entry, else by its address) and checks it draws, unless `endpoint` feeds it. */
 async function visit(page: Page, s: Screen, endpoint: string): Promise<void> {
   const title = s.title ?? undefined;
+  // Its contact page opens over the app in a tab of its own, which would then be the tab in
+  // front: closed, as the user closes it.
+  const contact = s.element === 'app-developedby' ? page.waitForEvent('popup') : null;
   let screen: Locator;
   if (s.menu) {
     screen = await openFromMenu(page, s.menu, s.element, title);
@@ -90,6 +93,7 @@ async function visit(page: Page, s: Screen, endpoint: string): Promise<void> {
     await page.goto(addresses.get(s) ?? s.route);
     screen = await onShow(page, s.element, title);
   }
+  if (contact) await (await contact).close();
   if (feeds(endpoint, s)) return;
   const drawn = DRAWN[s.element];
   const shown = screen.locator(drawn.selector).first();
@@ -117,6 +121,24 @@ function errorsOf(page: Page): string[] {
  */
 const LANES = 3;
 
+/**
+ * The pages of the walk, each in a browser context of its own. A context's pages are tabs of one
+ * window, and the browser draws only the tab in front at its full rate (the others at about a
+ * frame a second after a few seconds), so that each tap there waits seconds for its target to
+ * hold still.
+ */
+const lanes = test.extend<{ lanes: Page[] }>({
+  lanes: async (
+    { page, browser, baseURL, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch },
+    use,
+  ) => {
+    const options = { baseURL, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch };
+    const others = await Promise.all(Array.from({ length: LANES - 1 }, () => browser.newContext(options)));
+    await use([page, ...(await Promise.all(others.map((c) => c.newPage())))]);
+    await Promise.all(others.map((c) => c.close()));
+  },
+});
+
 async function walk(page: Page, endpoint: string, lane: number): Promise<void> {
   const home = SCREENS.find((s) => s.element === 'app-home')!;
   const share = (list: Screen[]) => [
@@ -134,10 +156,10 @@ async function walk(page: Page, endpoint: string, lane: number): Promise<void> {
   for (const s of share(SCREENS.filter((s) => !s.menu && s !== home))) await visit(page, s, endpoint);
 }
 
-test.describe('hostile replies of one endpoint', () => {
-  test.describe.configure({ mode: 'serial' });
+lanes.describe('hostile replies of one endpoint', () => {
+  lanes.describe.configure({ mode: 'serial' });
 
-  test.beforeAll(async ({ playwright }) => {
+  lanes.beforeAll(async ({ playwright }) => {
     const api = await playwright.request.newContext();
     await api.post(`${SERVICE}/__admin/faults`, { form: { reset: '1' } });
     for (const s of SCREENS) {
@@ -153,18 +175,15 @@ test.describe('hostile replies of one endpoint', () => {
     await api.dispose();
   });
 
-  test.afterEach(async ({ page }) => {
+  lanes.afterEach(async ({ page }) => {
     await faults(page, 'reset=1');
   });
 
   for (const endpoint of ENDPOINTS) {
-    test(`hostile ${endpoint}: every other screen draws`, async ({ page }) => {
-      test.setTimeout(90_000);
+    lanes(`hostile ${endpoint}: every other screen draws`, async ({ page, lanes: pages }) => {
+      // A walk of some thirty screens.
+      lanes.setTimeout(60_000);
       await faults(page, `reset=1&hostile=1&fault-endpoints=${endpoint}`);
-      const pages = [
-        page,
-        ...(await Promise.all(Array.from({ length: LANES - 1 }, () => page.context().newPage()))),
-      ];
       const errors = pages.map(errorsOf);
       await Promise.all(pages.map((p, lane) => walk(p, endpoint, lane)));
       expect(errors.flat()).toEqual([]);
