@@ -189,14 +189,36 @@ test.describe('odd entries do not blank a list', () => {
     league,
     debug,
   }) => {
+    const row = (series: unknown, title: unknown = 'Junk') => ({
+      series,
+      title,
+      cupsponsor: 'Cup',
+      winner: 'W',
+    });
     league.json('sponsorurl.php', {
       company_title: NESTED,
-      data: [null, { series: '1', title: '2025', cupsponsor: NESTED, winner: ['Rooks'] }, 'x'],
+      data: [
+        null,
+        { series: '1', title: '2025', cupsponsor: NESTED, winner: ['Rooks'] },
+        'x',
+        // No series a pick could store and carry in addresses: nothing to pick.
+        row(NESTED),
+        row(['2']),
+        row(''),
+        row('  '),
+        row(undefined),
+        row('a'.repeat(65)),
+        row('3/../x'),
+        row('<b>4</b>'),
+        // A series, but not one text to read: a bare ": :".
+        { series: '5', title: NESTED, cupsponsor: [], winner: null },
+        row(6, '2027'),
+      ],
     });
     await page.goto('/dashboard');
     const screen = await onShow(page, 'app-dashboard');
-    await expect(screen.locator('button.row')).toHaveCount(1);
-    await expect(screen.locator('button.row')).toContainText('2025');
+    await expect(screen.locator('button.row')).toHaveCount(2);
+    await expect(screen.locator('button.row')).toContainText(['2025', '2027']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('.ticker')).toHaveText('');
     expect(await page.locator('body').innerText()).not.toContain('[object');

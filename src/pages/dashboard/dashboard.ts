@@ -11,7 +11,7 @@ import { settings } from '../../platform/settings';
 import type { Id, SeriesRow, SponsorInfoReply } from '../../providers/service/replies';
 import { entriesOf } from '../../providers/service/lists';
 import { ServiceProvider } from '../../providers/service/service';
-import { SeriesSelection } from '../../providers/service/series-selection';
+import { SeriesSelection, addressSeries } from '../../providers/service/series-selection';
 import { Alerts } from '../../shared/alerts';
 import { ContactLinks } from '../../shared/contact-links';
 import { FitText } from '../../shared/fit-text';
@@ -22,6 +22,17 @@ import { asText, TextPipe } from '../../shared/reply-text';
 
 /** Time the dashboard stays on show after a pick, with the new series already stored. */
 export const PICK_DELAY_MS = 500;
+
+/**
+ * Whether a series row is drawn: its series is one an address could carry (a pick stores it, and
+ * every request and address carries it), and it has a text to read, not a bare ": :".
+ */
+function pickable(row: SeriesRow): boolean {
+  return (
+    addressSeries(asText(row.series)) !== undefined &&
+    [row.title, row.cupsponsor, row.winner].some((field) => asText(field).trim() !== '')
+  );
+}
 
 /** The series chooser. */
 @Component({
@@ -98,7 +109,7 @@ export class DashboardPage implements OnInit {
     this.company_title.set(asText(reply?.company_title));
     this.company_phone.set(asText(reply?.company_phone));
     this.company_url.set(asText(reply?.company_url));
-    this.series_info.set(Array.isArray(reply?.data) ? entriesOf(reply.data) : undefined);
+    this.series_info.set(Array.isArray(reply?.data) ? entriesOf(reply.data).filter(pickable) : undefined);
   }
 
   protected golivescroe(series: Id | undefined, title: string | undefined): void {
