@@ -27,11 +27,7 @@ export default defineConfig({
   timeout: 30_000,
   use: { trace: 'off', screenshot: 'off' },
   projects: [
-    {
-      name: 'phone',
-      testIgnore: /journey\.spec\.ts/,
-      use: { ...phone, baseURL: `http://localhost:${PORT}` },
-    },
+    // First, so that its one worker starts at once and runs beside the others rather than after them.
     ...(JOURNEY
       ? [
           {
@@ -43,6 +39,11 @@ export default defineConfig({
           },
         ]
       : []),
+    {
+      name: 'phone',
+      testIgnore: /journey\.spec\.ts/,
+      use: { ...phone, baseURL: `http://localhost:${PORT}` },
+    },
   ],
   webServer: [
     {
