@@ -19,33 +19,35 @@ import {
   statsChart,
 } from 'ionicons/icons';
 
-import { iconFor } from './icons';
 import type { MenuRow } from './menus';
 
-/** The pictures of the menu's icons, by their name in the icon set. */
+/**
+ * The menus name their icons by the league's icon names; each name maps to one picture of the
+ * icon set we ship. An unknown name draws no picture.
+ */
 const PICTURES: Readonly<Record<string, string>> = {
-  'stats-chart': statsChart,
-  create,
+  stats: statsChart,
+  'ios-create': create,
   people,
   calendar,
   list,
   shirt,
-  images,
+  photos: images,
   folder,
   card,
-  'people-circle': peopleCircle,
+  contacts: peopleCircle,
   image,
   'logo-instagram': logoInstagram,
   cog,
   podium,
   'information-circle': informationCircle,
-  'lock-closed': lockClosed,
+  lock: lockClosed,
   home,
 };
 
 /** The markup of a menu icon: one of the icon set's own pictures, drawn inline. */
 export function iconMarkup(name: string): string {
-  return (PICTURES[iconFor(name)] ?? '').replace(/^data:image\/svg\+xml;utf8,/, '');
+  return (PICTURES[name] ?? '').replace(/^data:image\/svg\+xml;utf8,/, '');
 }
 
 /**
