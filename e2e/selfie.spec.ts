@@ -2,7 +2,7 @@ import type { Download, Page, Route } from '@playwright/test';
 
 import { BLUE, FRAME, FRAME_URL, RED, coloursOf, photo, pngSize, serveFrame } from './fixtures/selfie';
 import { expect, test } from './harness';
-import { choose, onShow, openMenu, settle } from './steps';
+import { choose, onShow, openMenu, settle, trackTaps } from './steps';
 import type { MenuElement } from './harness';
 
 const W = 390;
@@ -404,22 +404,17 @@ test.describe('Share', () => {
     test.beforeEach(async ({ page }) => {
       // As strict as the strictest engine: during a trusted tap's own task, with the page's user
       // activation on; else refused. The sheet stays open until the test closes it.
+      await trackTaps(page);
       await page.addInitScript(() => {
-        const w = window as unknown as { __shared: string[]; __closeSheet?: () => void };
+        const w = window as unknown as {
+          __shared: string[];
+          __closeSheet?: () => void;
+          __inTap: () => boolean;
+        };
         w.__shared = [];
-        let inTap = false;
-        addEventListener(
-          'click',
-          (e) => {
-            if (!e.isTrusted) return;
-            inTap = true;
-            setTimeout(() => (inTap = false));
-          },
-          true,
-        );
         navigator.canShare = () => true;
         navigator.share = async (data?: ShareData) => {
-          if (!inTap || !navigator.userActivation.isActive) {
+          if (!w.__inTap() || !navigator.userActivation.isActive) {
             throw new DOMException(
               'Must be handling a user gesture to perform a share request.',
               'NotAllowedError',

@@ -239,13 +239,12 @@ export async function openLiveInOrder(page: Page, league: League, reply: unknown
 }
 
 /**
- * Has `window.open` refuse a window (return null), as WebKit does, unless it is called within a
- * tap's own call stack: from the handlers of a trusted click, before the next task. Goes after the
- * harness's stand-in for windows, which it wraps.
+ * Lets the page ask `window.__inTap()` whether it runs within a tap's own call stack: from the
+ * handlers of a trusted click, before the next task. The strictest engines open a window or a share
+ * sheet only then; the stand-ins for that rule ask this.
  */
-export async function windowsOnlyOnTap(page: Page): Promise<void> {
+export async function trackTaps(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const open = window.open.bind(window);
     let tapping = false;
     window.addEventListener(
       'click',
@@ -256,7 +255,20 @@ export async function windowsOnlyOnTap(page: Page): Promise<void> {
       },
       true,
     );
-    window.open = (...args) => (tapping ? open(...args) : null);
+    (window as unknown as { __inTap: () => boolean }).__inTap = () => tapping;
+  });
+}
+
+/**
+ * Has `window.open` refuse a window (return null), as WebKit does, unless it is called within a
+ * tap's own call stack (`trackTaps`). Goes after the harness's stand-in for windows, which it wraps.
+ */
+export async function windowsOnlyOnTap(page: Page): Promise<void> {
+  await trackTaps(page);
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const inTap = (window as unknown as { __inTap: () => boolean }).__inTap;
+    window.open = (...args) => (inTap() ? open(...args) : null);
   });
 }
 
