@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -83,24 +83,28 @@ export class MyApp {
   constructor() {
     this.menu = this.buildLeftMenu();
     const showFirstScreen = this.navigator.firstScreen(this.rootPage);
+    const errors = inject(ErrorHandler);
     // One step per task, in this order, so that no long task holds up the first frame or tap. The
     // first screen's series (from its address) holds from now; the screen is made after the last
     // step, so every step is started before it exists.
-    void inTasks([
-      () => registerIcons(),
-      () => this.drawMenu('left'),
-      () => this.drawMenu('right'),
-      () => {
-        void this.platform.ready().then(() => this.whenReady());
-        this.permission.checkAndAsk();
-      },
-      () => this.frames.refresh(),
-      () => {
-        this.push.request((token) => this.registerDevice(token));
-        this.frames.refreshOnRequest();
-      },
-      () => void showFirstScreen(),
-    ]);
+    void inTasks(
+      [
+        () => registerIcons(),
+        () => this.drawMenu('left'),
+        () => this.drawMenu('right'),
+        () => {
+          void this.platform.ready().then(() => this.whenReady());
+          this.permission.checkAndAsk();
+        },
+        () => this.frames.refresh(),
+        () => {
+          this.push.request((token) => this.registerDevice(token));
+          this.frames.refreshOnRequest();
+        },
+        () => void showFirstScreen(),
+      ],
+      (error) => errors.handleError(error),
+    );
   }
 
   /** An entry of the left menu: its action, then the menu closes. */

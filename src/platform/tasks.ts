@@ -9,10 +9,20 @@ export function nextTask(): Promise<void> {
   return new Promise((resume) => setTimeout(resume));
 }
 
-/** Runs each step in a task of its own, in order; a step that throws stops the ones after it. */
-export async function inTasks(steps: readonly (() => void)[]): Promise<void> {
+/**
+ * Runs each step in a task of its own, in order. A step that throws is reported and the ones after
+ * it still run: the last of start-up's steps shows the first screen, whatever failed before it.
+ */
+export async function inTasks(
+  steps: readonly (() => void)[],
+  report: (error: unknown) => void,
+): Promise<void> {
   for (const step of steps) {
     await nextTask();
-    step();
+    try {
+      step();
+    } catch (error) {
+      report(error);
+    }
   }
 }
