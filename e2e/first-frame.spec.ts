@@ -76,6 +76,34 @@ test.describe('the first frame', () => {
     });
   }
 
+  test('a tap on "Go" before the app is there is kept, and the app goes on to the dashboard with it', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[A-Za-z0-9]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // The page's load waits for the held script: the frame shows before it.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#first-frame .first-frame-go')).toBeVisible();
+    const tapped = () => page.evaluate(() => (window as { qorGoTapped?: boolean }).qorGoTapped ?? false);
+    const tapOn = async (selector: string) => {
+      const box = (await page.locator(selector).boundingBox())!;
+      // The frame is inert: the tap lands on the page beneath it, as a finger's would.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+
+    await tapOn('.first-frame-caption');
+    expect(await tapped()).toBe(false);
+    await tapOn('.first-frame-go');
+    expect(await tapped()).toBe(true);
+
+    release();
+    await onShow(page, 'app-dashboard');
+  });
+
   test("another screen's address starts without the home screen's frame", async ({ page }) => {
     await page.route('**/*.js', (route) => route.abort());
     await page.goto('/players');

@@ -12,3 +12,11 @@ export async function handOverFirstFrame(screen: HTMLElement): Promise<void> {
   await new Promise((drawn) => requestAnimationFrame(drawn));
   requestAnimationFrame(() => frame.remove());
 }
+
+/** Whether "Go" was tapped on the first frame before the app was there (the page keeps it); asks once. */
+export function goTappedEarly(): boolean {
+  const page = window as { qorGoTapped?: boolean };
+  const tapped = page.qorGoTapped === true;
+  delete page.qorGoTapped;
+  return tapped;
+}

@@ -4,7 +4,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 
 import { SideMenus } from '../../app/menus';
 import { AppNavigator } from '../../app/navigation';
-import { handOverFirstFrame } from '../../platform/first-frame';
+import { goTappedEarly, handOverFirstFrame } from '../../platform/first-frame';
 import { Links } from '../../platform/links';
 import { settings } from '../../platform/settings';
 import { ServiceProvider } from '../../providers/service/service';
@@ -57,6 +57,7 @@ export class HomePage implements OnInit {
   ionViewDidEnter(): void {
     this.menus.leftSwipe(false);
     void handOverFirstFrame(this.host.nativeElement);
+    if (goTappedEarly()) this.godashboard();
   }
 
   ionViewWillLeave(): void {
