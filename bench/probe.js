@@ -37,56 +37,78 @@
     if (!e.hadRecentInput) probe.shifts.push({ start: e.startTime, value: e.value });
   });
 
-  // Frames. A rAF callback of ours runs first in each frame (it was asked for in the frame
-  // before), and a message it posts runs as the first task of ours after that frame has been
-  // drawn. A change made in a rAF callback of the same frame is on screen when that message runs.
-  // A change made in a task is not, when that task ran after the frame's rendering but before the
-  // message (the browser may run a waiting task, a reply say, first): it waits for the next frame.
-  // The frame's rendering is seen by a ResizeObserver on a tiny box that each of our rAF callbacks
-  // resizes: it is called after that frame's layout, before its paint.
-  let running = false;
-  let inFrame = false;
-  let rendered = false;
-  let thisFrame = [];
-  let nextFrame = [];
+  // Frames. A change is on screen once the first frame whose rendering starts after it is drawn. The
+  // probe asks for no frame of its own while it waits, so that the frames before a change are the
+  // page's alone. A change made in a task is drawn by the next frame: the first rAF callback of that
+  // frame (ours, or the page's, which runs ours first) posts a task, which runs after the frame's
+  // rendering (a frame's rAF callbacks and its rendering are one task). A change made in the page's
+  // own rAF callback (or in a microtask after it) is drawn by the frame now running: the task is
+  // posted at once. To tell the two apart while a measurement waits, the first rAF callback of a
+  // frame marks the frame open, and a ResizeObserver's first notice of a tiny box, asked for then,
+  // closes it: that notice comes in the frame's rendering, after its layout. A task that runs after
+  // a frame's rendering (a reply, say) thus waits for the next frame, never the one before.
+  let waiting = 0;
+  let frameOpen = false;
   let sentinel;
-  let wide = false;
+  let rendering;
+  const nativeFrame = window.requestAnimationFrame.bind(window);
+  /** Resolvers waiting for the next frame. */
+  const nextFrame = [];
+  // The first task after the frame, of the highest priority: no task that waited meanwhile (a timer,
+  // a reply) runs before it and makes the paint look later than it was.
+  const afterFrame = [];
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    inFrame = false;
-    const now = performance.now();
-    thisFrame.splice(0).forEach((resolve) => resolve(now));
-  };
-  const frame = () => {
-    inFrame = true;
-    rendered = false;
-    wide = !wide;
-    sentinel.style.width = wide ? '2px' : '1px';
-    thisFrame.push(...nextFrame.splice(0));
+  channel.port1.onmessage = () => afterFrame.shift()?.(performance.now());
+  const afterThisFrame = (resolve) => {
+    if (globalThis.scheduler?.postTask) {
+      void globalThis.scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
+      return;
+    }
+    afterFrame.push(resolve);
     channel.port2.postMessage(0);
-    if (running) requestAnimationFrame(frame);
   };
-  probe.startFrames = () => {
-    if (running) return;
-    running = true;
+  const watchRendering = () => {
     if (!sentinel) {
+      if (!document.documentElement) return;
       // Outside the body, so that observers of the page's own changes never see it.
       sentinel = document.createElement('div');
       sentinel.setAttribute('aria-hidden', 'true');
       sentinel.style.cssText =
         'position:fixed;top:0;left:0;width:1px;height:1px;contain:strict;pointer-events:none;visibility:hidden';
       document.documentElement.append(sentinel);
-      new ResizeObserver(() => (rendered = true)).observe(sentinel);
+      rendering = new ResizeObserver(() => (frameOpen = false));
     }
-    requestAnimationFrame(frame);
+    // Observing afresh is noticed in this frame's rendering; nothing is laid out again for it.
+    rendering.unobserve(sentinel);
+    rendering.observe(sentinel);
+    frameOpen = true;
   };
-  probe.stopFrames = () => (running = false);
-  /** Resolves with the time at which the first frame drawn after this moment was done. */
-  probe.nextPaint = () =>
-    new Promise((resolve) => {
-      probe.startFrames();
-      (inFrame && !rendered ? thisFrame : nextFrame).push(resolve);
+  const frameStarts = () => {
+    if (waiting > 0 && !frameOpen) watchRendering();
+    nextFrame.splice(0).forEach(afterThisFrame);
+  };
+  window.requestAnimationFrame = function requestAnimationFrame(callback) {
+    if (typeof callback !== 'function') return nativeFrame(callback);
+    return nativeFrame((time) => {
+      frameStarts();
+      return callback(time);
     });
+  };
+  /** Resolves with the time at which the first frame drawn after this moment was done. */
+  const nextPaint = () =>
+    new Promise((resolve) => {
+      if (frameOpen) return afterThisFrame(resolve);
+      nextFrame.push(resolve);
+      nativeFrame(frameStarts);
+    });
+  probe.nextPaint = async () => {
+    waiting++;
+    try {
+      return await nextPaint();
+    } finally {
+      waiting--;
+    }
+  };
 
   /**
    * Resolves once `test()` holds after a DOM change under `root` (checked at each change), with
@@ -94,9 +116,10 @@
    */
   probe.whenDrawn = (root, test, timeoutMs = 60000) =>
     new Promise((resolve, reject) => {
-      probe.startFrames();
+      waiting++;
       const timer = setTimeout(() => {
         observer.disconnect();
+        waiting--;
         reject(new Error('not drawn in time'));
       }, timeoutMs);
       const observer = new MutationObserver(() => {
@@ -104,7 +127,10 @@
         const dom = performance.now();
         observer.disconnect();
         clearTimeout(timer);
-        probe.nextPaint().then((paint) => resolve({ dom, paint }));
+        nextPaint().then((paint) => {
+          waiting--;
+          resolve({ dom, paint });
+        });
       });
       observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
     });

@@ -41,6 +41,8 @@ let APP_PORT;
 const PHOTO_SIZE = 1920;
 /** The soak's poll period: unlike any other timer of the screen, so its timer can be told apart. */
 const SOAK_PERIOD_MS = 7000;
+/** A phone's round trip to the league, at the least: a live reply comes this long after its request. */
+const LIVE_ROUND_TRIP_MS = 100;
 
 const AVATAR_BYTES = readFileSync('src/assets/image/avatar/avatar.jpg');
 
@@ -88,25 +90,31 @@ function chromiumPath() {
 }
 
 /**
- * The league host for the soak: answered by a local server (the browser maps the host there), so
- * that ten thousand polls do not each take a round trip through the test driver.
+ * The league host for the live score and the soak: answered by a local server (the browser maps the
+ * host there), so that replies come over the network as from a real host, and ten thousand polls do
+ * not each take a round trip through the test driver. A live reply can be held for a round trip.
  */
 function leagueServer() {
   const counts = new Map();
   let liveReply = () => ({ cnt: 0 });
+  let liveDelayMs = 0;
   const server = createServer((req, res) => {
     const endpoint = (req.url ?? '').split('?')[0].replace('/cricket/cric/services/', '');
     counts.set(endpoint, (counts.get(endpoint) ?? 0) + 1);
     req.resume();
     req.on('end', () => {
-      const body =
-        endpoint === 'get_live_matchdata.php'
-          ? liveReply()
-          : endpoint === 'sponsorurl.php'
-            ? SPONSOR_INFO
-            : { flag: false, msg: '' };
-      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
-      res.end(JSON.stringify(body));
+      const isLive = endpoint === 'get_live_matchdata.php';
+      const body = isLive
+        ? liveReply()
+        : endpoint === 'sponsorurl.php'
+          ? SPONSOR_INFO
+          : { flag: false, msg: '' };
+      const send = () => {
+        res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+        res.end(JSON.stringify(body));
+      };
+      if (isLive && liveDelayMs > 0) setTimeout(send, liveDelayMs);
+      else send();
     });
   });
   return new Promise((done) =>
@@ -115,7 +123,10 @@ function leagueServer() {
         server,
         port: server.address().port,
         count: (endpoint) => counts.get(endpoint) ?? 0,
-        setLive: (fn) => (liveReply = fn),
+        setLive: (fn, delayMs = 0) => {
+          liveReply = fn;
+          liveDelayMs = delayMs;
+        },
       }),
     ),
   );
@@ -194,14 +205,15 @@ async function startup(browser, port) {
   };
 }
 
-/** Live-score replies, one after the other, each from its arrival to the paint that shows it. */
-async function liveUpdates(browser) {
-  const { context, page } = await open(browser);
+/**
+ * Live-score replies, one after the other, each from its arrival (the browser has its last byte) to
+ * the paint that shows it. They come from the local league server over the network, a phone's round
+ * trip after the request, as a poll's reply comes: after the frame that showed "Loading...".
+ */
+async function liveUpdates(browser, league) {
   let n = 0;
-  await answerLeague(context, {
-    'get_live_matchdata.php': (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(live(n++)) }),
-  });
+  league.setLive(() => live(n++), LIVE_ROUND_TRIP_MS);
+  const { context, page } = await open(browser);
   await page.goto(`http://localhost:${APP_PORT}/livescroe`);
   const refresh = page.locator('app-livescroe button.refresh');
   await refresh.waitFor();
@@ -231,6 +243,7 @@ async function liveUpdates(browser) {
     { count: LIVE_REPLIES, first: n },
   );
   await context.close();
+  league.setLive(() => ({ cnt: 0 }));
   return samples;
 }
 
@@ -591,7 +604,7 @@ async function main() {
     }
     if (want('live')) {
       console.log(`live score: ${LIVE_REPLIES} replies ...`);
-      const updates = await liveUpdates(browser);
+      const updates = await liveUpdates(browser, league);
       addApp(
         'live reply -> DOM',
         'ms',
