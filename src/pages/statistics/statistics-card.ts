@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 
 import type { Load } from '../../shared/load';
-import { TextPipe } from '../../shared/reply-text';
+import { asText } from '../../shared/reply-text';
 import { type Board, type Leader, isShown } from './boards';
 
 /** One leaderboard on the overview: its reply and its load. */
@@ -24,7 +24,6 @@ export interface Section {
  */
 @Component({
   selector: 'app-statistics-card',
-  imports: [TextPipe],
   templateUrl: './statistics-card.html',
   styleUrl: './statistics-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,9 +35,29 @@ export class StatisticsCard {
   readonly opened = output<Board>();
 
   /** The board's reply is still to come. */
-  protected readonly waiting = computed(() => {
+  private readonly waiting = computed(() => {
     const state = this.section().load.state();
     return state === 'idle' || state === 'loading';
   });
-  protected readonly isShown = isShown;
+
+  /** The leader's name and team, a blank while the reply is to come, or no line. */
+  protected readonly nameLine = computed(() => {
+    const leader = this.section().leader();
+    if (isShown(leader.name)) {
+      return { text: `${asText(leader.name)}\u00a0\u00a0(${asText(leader.team_name)})`, blank: null };
+    }
+    return this.waiting() ? BLANK_NAME : undefined;
+  });
+
+  /** The board's value with its label, a blank while the reply is to come, or no line. */
+  protected readonly valueLine = computed(() => {
+    const leader = this.section().leader();
+    if (isShown(leader.value)) {
+      return { label: this.section().board.valueLabel + ' ', value: asText(leader.value), blank: null };
+    }
+    return this.waiting() ? BLANK_VALUE : undefined;
+  });
 }
+
+const BLANK_NAME = { text: '\u00a0', blank: 'true' } as const;
+const BLANK_VALUE = { label: '\u00a0', value: '', blank: 'true' } as const;
