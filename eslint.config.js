@@ -141,6 +141,7 @@ module.exports = tseslint.config(
     files: [
       'src/platform/log.ts',
       'src/main.ts',
+      'src/boot.ts',
       'bench/reference/src/main.ts',
       'e2e/**/*.ts',
       'league-service/**/*.ts',

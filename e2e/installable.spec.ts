@@ -385,6 +385,7 @@ test.describe('installable web app', () => {
 
   for (const [label, file] of [
     ['main script', mainScript()],
+    ['app code', appCode()],
     ['page', '/index.html'],
   ] as const) {
     test(`a cut ${label} in the worker's cache: the next start drops the worker's files and loads fresh ones`, async ({
@@ -413,6 +414,7 @@ test.describe('installable web app', () => {
       await onShow(page, 'app-home');
       expect(site.requests.slice(asked)).toContain(address);
       expect(site.requests.slice(asked)).toContain(mainScript());
+      if (file.endsWith('.js')) expect(site.requests.slice(asked)).toContain(file);
       // The worker comes back with the fresh files.
       await appCached(page, site);
     });
@@ -450,4 +452,11 @@ function offerFaults(): string[] {
 function mainScript(): string {
   const page = existsSync(join(DIST, 'index.html')) ? readFileSync(join(DIST, 'index.html'), 'utf8') : '';
   return '/' + (/main-[A-Za-z0-9]+\.js/.exec(page)?.[0] ?? 'main.js');
+}
+
+/** The app's code, which the main script fetches once the page's first frame is drawn. */
+function appCode(): string {
+  const main = join(DIST, mainScript());
+  const script = existsSync(main) ? readFileSync(main, 'utf8') : '';
+  return '/' + (/import\(`\.\/(chunk-[\w-]+\.js)`\)/.exec(script)?.[1] ?? 'boot.js');
 }

@@ -1,20 +1,24 @@
-import { platformBrowser } from '@angular/platform-browser';
+import { firstFrameDrawn } from './platform/first-frame';
 
-import { AppModule } from './app/app.module';
-import { startIonic } from './app/ionic';
-import { nextTask } from './platform/tasks';
+interface StartGuard {
+  qorStarted?: boolean;
+  /** The page's start guard (index.html): drops a broken cache of the app's files and reloads, once. */
+  qorReset?: () => Promise<void>;
+}
+const page = window as StartGuard;
 
-// The page's start guard (index.html) reloads from the network when this never ran.
-(window as { qorStarted?: boolean }).qorStarted = true;
+// The start guard reloads from the network when this never ran.
+page.qorStarted = true;
 
-// The home screen is the first screen of every start: its code loads while the app boots. A
-// failed fetch is left to the router's own load of the screen.
-import('./pages/home/home').catch(() => undefined);
-
-// The page already shows the home screen's first frame: Ionic's set-up and the app's boot each
-// run in a task of their own after this script's, so that none holds the phone up for long.
-nextTask()
-  .then(() => startIonic())
-  .then(nextTask)
-  .then(() => platformBrowser().bootstrapModule(AppModule))
-  .catch((err: unknown) => console.error(err));
+// The page draws the home screen's first frame from its own HTML. The app's code (boot.ts) is
+// fetched once that frame is on screen: until then its pictures have the network to themselves.
+firstFrameDrawn()
+  .then(() => import('./boot'))
+  .then(
+    () => sessionStorage.removeItem('qor:reset'),
+    (err: unknown) => {
+      console.error(err);
+      void page.qorReset?.();
+    },
+  )
+  .catch(() => undefined);
