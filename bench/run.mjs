@@ -265,7 +265,7 @@ async function playersList(browser) {
   await page.goto(`http://localhost:${APP_PORT}/players`);
   await asked;
   await page.evaluate(() => {
-    window.__rows = window.__bench.whenDrawn(document.body, () => !!document.querySelector('app-player-row'));
+    window.__rows = window.__bench.whenDrawn(document.body, () => !!document.querySelector('.player-row'));
   });
   release.resolve();
   const first = await page.evaluate(async () => {
@@ -282,7 +282,7 @@ async function playersList(browser) {
   await page.waitForLoadState('networkidle');
   const drawn = await page.evaluate(() => ({
     elements: document.getElementsByTagName('*').length,
-    rows: document.querySelectorAll('app-player-row').length,
+    rows: document.querySelectorAll('.player-row').length,
   }));
   const images = counts.media;
 
@@ -293,7 +293,7 @@ async function playersList(browser) {
   await page.evaluate(async () => {
     const b = window.__bench;
     const rowKey = (row) => row.querySelector('.phone')?.textContent ?? '';
-    window.__before = new Map([...document.querySelectorAll('app-player-row')].map((r) => [rowKey(r), r]));
+    window.__before = new Map([...document.querySelectorAll('.player-row')].map((r) => [rowKey(r), r]));
     const list =
       document.querySelector('app-players .list') ?? document.querySelector('app-players ion-content');
     await b.nextPaint();
@@ -306,7 +306,7 @@ async function playersList(browser) {
     const b = window.__bench;
     const rowKey = (row) => row.querySelector('.phone')?.textContent ?? '';
     const { dom, paint } = await window.__drawn;
-    const after = [...document.querySelectorAll('app-player-row')];
+    const after = [...document.querySelectorAll('.player-row')];
     const stayed = after.filter((r) => window.__before.has(rowKey(r)));
     await b.settle();
     const key = b.input(window.__from, ['keydown', 'keypress', 'beforeinput', 'input', 'keyup']);

@@ -123,7 +123,7 @@ test.describe('an address for every screen', () => {
     await onShow(page, 'app-players');
     const [list] = await league.waitFor('get_all_players_list2017.php');
     expect(list.field('series')).toBe('12');
-    await page.locator('app-players app-player-row').nth(1).locator('.name').click();
+    await page.locator('app-players .player-row').nth(1).locator('.name').click();
     await onShow(page, 'app-playerinfo');
     await expect(page).toHaveURL(/\/playerinfo\/102;v=\d+\?series=12$/);
   });
@@ -261,7 +261,7 @@ test.describe('sharing a screen', () => {
     league.json('get_all_players_list2017.php', PLAYERS);
     await openAt(page, league, '/players', 'app-players', 'get_all_players_list2017.php');
     league.json('player_info.php', { name: 'Anil', team_name: 'Rooks' });
-    await page.locator('app-players app-player-row').nth(1).locator('.name').click();
+    await page.locator('app-players .player-row').nth(1).locator('.name').click();
     await onShow(page, 'app-playerinfo');
     await expect(page).toHaveURL(/\/playerinfo\/102;/);
     await shareButton(page, 'app-playerinfo').click();

@@ -34,10 +34,10 @@ const DRAWN: Record<string, { selector: string; text: boolean }> = {
   'app-matches': { selector: 'app-match-card', text: true },
   'app-schedule': { selector: 'app-match-card', text: true },
   'app-points': { selector: '.entry .team', text: true },
-  'app-players': { selector: 'app-player-row', text: true },
+  'app-players': { selector: '.player-row', text: true },
   'app-playerinfo': { selector: '.section .value', text: true },
   'app-teams': { selector: '.team-name', text: true },
-  'app-teams-detail': { selector: 'app-player-row', text: true },
+  'app-teams-detail': { selector: '.player-row', text: true },
   'app-statistics': { selector: '.leader', text: true },
   ...Object.fromEntries(
     SCREENS.filter((s) => s.element.startsWith('app-most')).map((s) => [

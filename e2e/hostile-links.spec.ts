@@ -71,7 +71,7 @@ test.describe('links from the server', () => {
     const players = { ...PLAYERS, data: [{ ...PLAYERS.data[0], resmobile: '+44 7700?x=1#frag' }] };
     league.json('get_all_players_list2017.php', players);
     await page.goto('/players');
-    const row = (await onShow(page, 'app-players')).locator('app-player-row').first();
+    const row = (await onShow(page, 'app-players')).locator('.player-row').first();
     const link = row.locator('.mobile a');
     await expect(link).toHaveText('+44 7700?x=1#frag');
     await expect(link).toHaveAttribute('href', 'tel:+44%207700%3Fx%3D1%23frag');

@@ -86,7 +86,7 @@ test('keyboard alone: home, dashboard, a series, its scorecard, back, the menu, 
   await press(page, leftMenu(page).locator('[data-entry="Players"]'), 'Enter');
 
   const players = await onShow(page, 'app-players', 'Players List');
-  await press(page, players.locator('app-player-row .info').first(), ' ');
+  await press(page, players.locator('.player-row .info').first(), ' ');
   const profile = await onShow(page, 'app-playerinfo', 'Profile Info');
   await expect(profile.locator('.team-name')).toHaveText(PROFILE.team_name);
 });

@@ -8,7 +8,7 @@ const ENDPOINT = 'get_all_players_list2017.php';
 const AVATAR = 'assets/image/avatar/avatar.jpg';
 const AGE = 'Age \u00a0\u00a0\u00a0\u00a0\u00a0: ';
 
-const rows = (page: Page) => page.locator('app-players app-player-row');
+const rows = (page: Page) => page.locator('app-players .player-row');
 const searchButton = (page: Page) => page.locator('app-players ion-button.search');
 const searchbar = (page: Page) => page.locator('app-players ion-searchbar');
 const searchInput = (page: Page) => searchbar(page).locator('input');

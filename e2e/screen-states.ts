@@ -202,7 +202,7 @@ export const STATES: State[] = [
     arrange: async (page, league) => {
       league.json('get_all_players_list2017.php', PLAYERS);
       await open(page, '/players', 'app-players');
-      await expect(page.locator('app-players app-player-row').first()).toBeVisible();
+      await expect(page.locator('app-players .player-row').first()).toBeVisible();
     },
   },
   {
@@ -244,7 +244,7 @@ export const STATES: State[] = [
     arrange: async (page, league) => {
       league.json('get_players_team.php', PLAYERS);
       await open(page, '/teams-detail/7', 'app-teams-detail');
-      await expect(page.locator('app-teams-detail app-player-row').first()).toBeVisible();
+      await expect(page.locator('app-teams-detail .player-row').first()).toBeVisible();
     },
   },
   {

@@ -11,7 +11,7 @@ const TEAM_ICON = 'assets/image/icon.png';
 const AVATAR = 'assets/image/avatar/avatar.jpg';
 
 const teams = (page: Page) => page.locator('app-teams .team');
-const roster = (page: Page) => page.locator('app-teams-detail app-player-row');
+const roster = (page: Page) => page.locator('app-teams-detail .player-row');
 const loading = (page: Page) => page.locator('ion-loading');
 // The profile may still be the placeholder screen or already the finished one.
 const PROFILE_BACK = ':is(app-playerinfo, app-placeholder) ion-back-button';

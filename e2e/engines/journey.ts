@@ -85,7 +85,7 @@ async function inkInSearchField(w: Walk): Promise<[number, Buffer]> {
 // prettier-ignore
 const LIST_TO_DETAIL = [
   // step, menu entry, list screen, its title, what shows its data, the row tapped, the detail screen, what shows its data
-  ['a roster', 'Teams', 'app-teams', 'Teams', '.team-name', '.team .info', 'app-teams-detail', 'app-player-row .name'],
+  ['a roster', 'Teams', 'app-teams', 'Teams', '.team-name', '.team .info', 'app-teams-detail', '.player-row .name'],
   ['a leaderboard', 'Statistic', 'app-statistics', 'Statistics', '.leader', '[data-board="mostrun"] .info', 'app-mostrun', '.row:not(.head) .who'],
   ['a sponsor', 'Sponsors', 'app-sponsor', 'Sponsor', '.company', 'app-person-row .lines', 'app-sponsor-detail', '.heading'],
   ['a member', 'Committee', 'app-committee', 'Committee', '.name', 'app-person-row .lines', 'app-committee-detail', '.heading'],
@@ -98,7 +98,7 @@ export const JOURNEY: readonly Step[] = [
     async run(w) {
       // Right after a page load, before the app has opened any window.
       await w.visit('/players');
-      await w.screen('app-players', 'Players List', 'app-player-row .name');
+      await w.screen('app-players', 'Players List', '.player-row .name');
       const url = await w.chooseWebPage('Registration');
       if (!url.includes('/cricket/registration/register.php')) throw new Error(`Registration opened ${url}`);
     },
@@ -141,7 +141,7 @@ export const JOURNEY: readonly Step[] = [
         ['Selfie', 'app-selfie', 'Selfie', 'img.photo-layer'],
         ['About Us', 'app-aboutus', 'About Us', 'p.text'],
         ['Live', 'app-livescroe', 'Live Score', '.team-name.t1'],
-        ['Players', 'app-players', 'Players List', 'app-player-row .name'],
+        ['Players', 'app-players', 'Players List', '.player-row .name'],
         ['QOR Home', 'app-dashboard', null, '.row .title'],
       ];
       for (const [entry, element, title, data] of screens) await w.fromMenu(entry, element, title, data);
@@ -153,15 +153,15 @@ export const JOURNEY: readonly Step[] = [
   {
     name: 'a player search and profile and back',
     async run(w) {
-      await w.fromMenu('Players', 'app-players', 'Players List', 'app-player-row .name');
-      const first = await w.data('app-players', 'app-player-row .name');
+      await w.fromMenu('Players', 'app-players', 'Players List', '.player-row .name');
+      const first = await w.data('app-players', '.player-row .name');
       await w.tap('ion-button.search');
       const word = first.split(/\s+/)[0];
       await w.type('ion-searchbar input', word);
       await w.until(
         `only players named like "${word}"`,
         (q: string) => {
-          const names = Array.from(document.querySelectorAll('app-players app-player-row .name'), (n) =>
+          const names = Array.from(document.querySelectorAll('app-players .player-row .name'), (n) =>
             (n as HTMLElement).innerText.toLowerCase(),
           );
           return names.length > 0 && names.every((n) => n.includes(q.toLowerCase()));
@@ -174,7 +174,7 @@ export const JOURNEY: readonly Step[] = [
         const file = failureShot(w, 'search-field', shot);
         throw new Error(`the search field shows a control of the engine's own (${ink} pixels; ${file})`);
       }
-      await w.tap('app-player-row .info');
+      await w.tap('.player-row .info');
       await w.screen('app-playerinfo', undefined, '.team-name');
       await w.back('app-players', 'Players List');
     },

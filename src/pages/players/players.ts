@@ -1,4 +1,4 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { ServiceProvider } from '../../providers/service/service';
 import { Loads } from '../../shared/load';
 import { MeasuredRows } from '../../shared/measured-rows';
 import { PageHeader } from '../../shared/page-header';
-import { PLAYER_ROW_PX, PlayerRow } from '../../shared/player-row';
+import { PLAYER_ROW_PX, PlayerRows } from '../../shared/player-rows';
 import { isBlankSearch, narrowPlayers } from './player-search';
 import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
@@ -27,9 +27,8 @@ import { LoadFailed, PullToReload } from '../../shared/load-failed';
     IonButton,
     IonIcon,
     IonSearchbar,
-    PlayerRow,
+    PlayerRows,
     CdkVirtualScrollViewport,
-    CdkVirtualForOf,
     MeasuredRows,
     LoadFailed,
     PullToReload,

@@ -1,4 +1,4 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,7 @@ import { ServiceProvider } from '../../../providers/service/service';
 import { Loads } from '../../../shared/load';
 import { PageHeader } from '../../../shared/page-header';
 import { MeasuredRows } from '../../../shared/measured-rows';
-import { PLAYER_ROW_PX, PlayerRow } from '../../../shared/player-row';
+import { PLAYER_ROW_PX, PlayerRows } from '../../../shared/player-rows';
 import { NotFoundLine } from '../../../shared/not-found';
 import { LoadFailed, PullToReload } from '../../../shared/load-failed';
 
@@ -20,9 +20,8 @@ import { LoadFailed, PullToReload } from '../../../shared/load-failed';
   imports: [
     PageHeader,
     IonContent,
-    PlayerRow,
+    PlayerRows,
     CdkVirtualScrollViewport,
-    CdkVirtualForOf,
     MeasuredRows,
     LoadFailed,
     PullToReload,
@@ -37,11 +36,7 @@ import { LoadFailed, PullToReload } from '../../../shared/load-failed';
         <app-not-found what="team" />
       }
       <cdk-virtual-scroll-viewport class="qor-rows" [appRowEstimate]="ROW_PX">
-        <app-player-row
-          *cdkVirtualFor="let player of result()"
-          [player]="player"
-          (opened)="godetail(player.player_id)"
-        />
+        <app-player-rows [players]="result()" (opened)="godetail($event)" />
       </cdk-virtual-scroll-viewport>
     </ion-content>
   `,

@@ -1,5 +1,5 @@
 import type { PlayerEntry } from '../providers/service/replies';
-import { fullName } from './player-row';
+import { fullName } from './player-rows';
 
 describe('fullName: the three name parts joined by single blanks', () => {
   it.each([
