@@ -1,4 +1,13 @@
-import { Component, Directive, ElementRef, effect, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  ElementRef,
+  effect,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import {
   calendar,
   card,
@@ -91,6 +100,8 @@ export class MenuIcon {
   `,
   imports: [MenuIcon],
   styleUrl: './menu-entries.scss',
+  // Drawn from its rows alone: the app's other updates leave the entries unchecked.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuEntries {
   readonly rows = input.required<readonly MenuRow[]>();

@@ -1,25 +1,37 @@
-import { Directive } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 
 /**
  * Gives the focus back to the control that opened a side menu once the menu has closed. Ionic
  * moves the focus into an opening menu, but by then it has already blurred the screen behind it,
  * so the opener is the last control focused outside the menus. Not when the menu led to another
  * screen: that screen's own controls come next.
+ *
+ * The listeners are the browser's own, not Angular's: they change nothing on screen, and an
+ * Angular listener would have the whole app checked at every focus change (on the tap that
+ * opens a menu too).
  */
-@Directive({
-  selector: 'ion-menu[appMenuFocus]',
-  host: {
-    '(document:focusin)': 'focused($event)',
-    '(ionWillOpen)': 'opening()',
-    '(ionDidClose)': 'closed()',
-  },
-})
+@Directive({ selector: 'ion-menu[appMenuFocus]' })
 export class MenuFocus {
   private lastOutside: HTMLElement | null = null;
   private opener: HTMLElement | null = null;
   private address = '';
 
-  protected focused(event: FocusEvent): void {
+  constructor() {
+    const menu = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const focused = (event: FocusEvent) => this.focused(event);
+    const opening = () => this.opening();
+    const closed = () => this.closed();
+    document.addEventListener('focusin', focused);
+    menu.addEventListener('ionWillOpen', opening);
+    menu.addEventListener('ionDidClose', closed);
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('focusin', focused);
+      menu.removeEventListener('ionWillOpen', opening);
+      menu.removeEventListener('ionDidClose', closed);
+    });
+  }
+
+  private focused(event: FocusEvent): void {
     const host = event.target;
     if (!(host instanceof HTMLElement) || host.closest('ion-menu')) return;
     // An Ionic control's host cannot take the focus itself: keep the button inside its shadow.
@@ -27,12 +39,12 @@ export class MenuFocus {
     this.lastOutside = inner instanceof HTMLElement ? inner : host;
   }
 
-  protected opening(): void {
+  private opening(): void {
     this.opener = this.lastOutside;
     this.address = location.pathname;
   }
 
-  protected closed(): void {
+  private closed(): void {
     const opener = this.opener;
     this.opener = null;
     if (!opener?.isConnected || location.pathname !== this.address) return;

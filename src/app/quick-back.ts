@@ -7,22 +7,22 @@ import { Directive, ElementRef, inject } from '@angular/core';
  * handed to that button once the screen is in place, and the framework's own back handling
  * takes it from there.
  */
-@Directive({
-  selector: 'ion-router-outlet[appQuickBack]',
-  host: { '(click)': 'tapped($event)' },
-})
+@Directive({ selector: 'ion-router-outlet[appQuickBack]' })
 export class QuickBack {
   private readonly outlet = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private arriving: HTMLElement | null = null;
   private queued: HTMLElement | null = null;
 
   constructor() {
+    // The browser's own listener, not Angular's: an Angular one would have the whole app checked
+    // at every tap on a screen.
+    this.outlet.addEventListener('click', (e) => this.tapped(e));
     // A screen's lifecycle events do not bubble: they are caught on their way down.
     this.outlet.addEventListener('ionViewWillEnter', (e) => this.entering(e), { capture: true });
     this.outlet.addEventListener('ionViewDidEnter', (e) => this.entered(e), { capture: true });
   }
 
-  protected tapped(event: MouseEvent): void {
+  private tapped(event: MouseEvent): void {
     // A tap that a screen took is the screen's; only one that fell through is kept.
     const screen = this.arriving;
     if (event.target !== this.outlet || !screen) return;
