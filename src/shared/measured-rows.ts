@@ -163,7 +163,7 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
 }
 
 /** Runs `then` in a task of its own once the next frame has been drawn. */
-function afterPaint(then: () => void): void {
+export function afterPaint(then: () => void): void {
   const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 16));
   frame(() => setTimeout(then));
 }

@@ -12,10 +12,10 @@ import { listFrom } from '../../providers/service/lists';
 import type { Id, PlayerEntry } from '../../providers/service/replies';
 import { ServiceProvider } from '../../providers/service/service';
 import { Loads } from '../../shared/load';
-import { MeasuredRows } from '../../shared/measured-rows';
+import { MeasuredRows, afterPaint } from '../../shared/measured-rows';
 import { PageHeader } from '../../shared/page-header';
 import { PLAYER_ROW_PX, PlayerRows } from '../../shared/player-rows';
-import { isBlankSearch, narrowPlayers } from './player-search';
+import { isBlankSearch, narrowPlayers, prepareSearch } from './player-search';
 import { LoadFailed, PullToReload } from '../../shared/load-failed';
 
 /** Every player of the series, narrowed by a search on the parts of their names. */
@@ -65,6 +65,7 @@ export class PlayersPage implements OnInit {
       if (!players) return;
       const text = this.myInput();
       this.result.set(isBlankSearch(text) ? players : narrowPlayers(players, text));
+      prepareSearch(players);
     });
   }
 
@@ -89,7 +90,8 @@ export class PlayersPage implements OnInit {
       this.getPlayers();
       return;
     }
-    this.result.update((players) => narrowPlayers(players, text));
+    // The key's own frame shows the typed text at once; the narrowed rows follow in the next one.
+    afterPaint(() => this.result.update((players) => narrowPlayers(players, text)));
   }
 
   protected godetail(playerId: Id | undefined): void {
