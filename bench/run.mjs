@@ -247,6 +247,31 @@ async function liveUpdates(browser, league) {
   return samples;
 }
 
+/**
+ * What any change costs to reach the screen here: a text changed in a task of a bare page, to the
+ * paint that shows it (the wait for the next frame and the browser's least work for a frame). No
+ * reply of the app can be painted sooner after the DOM holds it.
+ */
+async function paintFloor(browser) {
+  const { context, page } = await open(browser);
+  await page.setContent('<p style="font: 26px sans-serif"><span id="t">100</span></p><p>the rest</p>');
+  const samples = await page.evaluate(async (count) => {
+    const b = window.__bench;
+    const text = document.getElementById('t');
+    const out = [];
+    for (let i = 0; i < count; i++) {
+      const drawn = b.whenDrawn(document.body, () => true);
+      setTimeout(() => (text.textContent = String(200 + i)), 0);
+      const { dom, paint } = await drawn;
+      out.push(paint - dom);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return out;
+  }, LIVE_REPLIES);
+  await context.close();
+  return samples;
+}
+
 /** The players list: the reply to its rows on screen, then one search keystroke to its paint. */
 async function playersList(browser) {
   const { context, page } = await open(browser);
@@ -616,6 +641,12 @@ async function main() {
         updates.map((u) => u.paint),
         atMost(16),
       );
+      addApp(
+        'live reply: DOM -> next paint',
+        'ms',
+        updates.map((u) => u.paint - u.dom),
+      );
+      addApp('bare page: text change -> next paint', 'ms', await paintFloor(browser));
     }
     if (want('players')) {
       console.log(`players list of ${PLAYERS}: ${SIDE_RUNS} runs ...`);
