@@ -357,7 +357,10 @@ async function menuTap(browser) {
   await answerLeague(context, { 'get_all_players_list2017.php': { flag: true, data: players(20) } });
   await page.goto(`http://localhost:${APP_PORT}/players`);
   const button = page.locator('app-players ion-menu-button');
-  await button.waitFor();
+  // Tapped where the button rests, as a finger taps it: a locator's click would run Playwright's
+  // own hit-target listeners (each a forced layout) among the tap's handlers, timed with them.
+  await button.click({ trial: true });
+  const box = await button.boundingBox();
   await page.evaluate(() => {
     const menu = document.querySelector('ion-menu.left-menu');
     window.__from = performance.now();
@@ -366,7 +369,7 @@ async function menuTap(browser) {
       () => menu.classList.contains('show-menu') && !!menu.querySelector('[data-entry]'),
     );
   });
-  await button.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const result = await page.evaluate(async () => {
     const b = window.__bench;
     const { paint } = await window.__menu;
