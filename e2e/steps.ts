@@ -154,10 +154,13 @@ export function failWith(league: League, endpoint: string, kind: FailureKind): v
   FAILURES.find((f) => f.kind === kind)!.arrange(league, endpoint);
 }
 
-/** The text of a screen's content as a reader sees it, with white space collapsed. */
+/**
+ * The text of a screen's content as a reader sees it, with white space collapsed. The home
+ * screen's content is a plain element.
+ */
 export function contentText(screen: Locator): Promise<string> {
   return screen
-    .locator('ion-content')
+    .locator('ion-content, main')
     .first()
     .evaluate((el) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim());
 }

@@ -1,6 +1,4 @@
 import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 
 import { SideMenus } from '../../app/menus';
 import { AppNavigator } from '../../app/navigation';
@@ -26,7 +24,7 @@ export function captionOf(title: unknown): string | undefined {
 /** The first screen: the application sponsor's image under its caption, and "Go". */
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonFooter, FallbackImage, LoadFailed],
+  imports: [FallbackImage, LoadFailed],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
