@@ -74,8 +74,13 @@ export class MyApp {
   protected readonly LEFT_MENU = LEFT_MENU;
   protected readonly RIGHT_MENU = RIGHT_MENU;
 
-  /** Whether each side menu is in the page: both are made before the first screen. */
-  protected readonly menuDrawn = { left: signal(false), right: signal(false) };
+  /** Whether each part of the shell is in the page: all are made before the first screen. */
+  protected readonly drawn = {
+    outlet: signal(false),
+    left: signal(false),
+    right: signal(false),
+    banner: signal(false),
+  };
 
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly changes = inject(ChangeDetectorRef);
@@ -89,9 +94,12 @@ export class MyApp {
     // step, so every step is started before it exists.
     void inTasks(
       [
+        // The outlet holds the menus' content ("main"): it comes before them.
+        () => this.draw('outlet'),
         () => registerIcons(),
-        () => this.drawMenu('left'),
-        () => this.drawMenu('right'),
+        () => this.draw('left'),
+        () => this.draw('right'),
+        () => this.draw('banner'),
         () => {
           void this.platform.ready().then(() => this.whenReady());
           this.permission.checkAndAsk();
@@ -118,11 +126,11 @@ export class MyApp {
   }
 
   /**
-   * Makes a side menu in this task. Before the first screen: a menu button that shows always has
-   * its menu, and the right menu is there when the platform turns its swipe off.
+   * Makes a part of the shell in this task. Before the first screen: a menu button that shows
+   * always has its menu, and the right menu is there when the platform turns its swipe off.
    */
-  private drawMenu(side: 'left' | 'right'): void {
-    this.menuDrawn[side].set(true);
+  private draw(part: keyof MyApp['drawn']): void {
+    this.drawn[part].set(true);
     this.changes.detectChanges();
   }
 
