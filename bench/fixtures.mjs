@@ -44,7 +44,10 @@ export function players(count) {
 
 const KEYS = ['1', '2', '0', '4', 'wd', '6', '1', 'w'];
 
-/** The n-th live-score reply: one run more each time, and the over moving on by a ball. */
+/**
+ * The n-th live-score reply: one run more each time, and the over moving on by a ball. Its last ball
+ * is a four, a six or a wicket three times in four, so that the ball animation is mostly on show.
+ */
 export function live(n, timeRefresh = 600000) {
   const balls = (n % 6) + 1;
   return {
@@ -81,7 +84,8 @@ export function live(n, timeRefresh = 600000) {
     bowler_run: 19,
     bowler_wicket: 2,
     overball: Array.from({ length: balls }, (_, i) => {
-      const key = KEYS[(n + i) % KEYS.length];
+      // The last ball's place in KEYS, n + n % 6 + 1, is odd: '2', '4', '6' or 'w'.
+      const key = KEYS[(n + i + 1) % KEYS.length];
       return { key, val: key };
     }),
   };
