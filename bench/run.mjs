@@ -357,9 +357,12 @@ async function menuTap(browser) {
   await answerLeague(context, { 'get_all_players_list2017.php': { flag: true, data: players(20) } });
   await page.goto(`http://localhost:${APP_PORT}/players`);
   const button = page.locator('app-players ion-menu-button');
-  // Tapped where the button rests, as a finger taps it: a locator's click would run Playwright's
-  // own hit-target listeners (each a forced layout) among the tap's handlers, timed with them.
-  await button.click({ trial: true });
+  // Tapped where the button rests, as a finger taps it: a locator's click (a trial one too) has
+  // Playwright's own hit-target listener (a forced layout) run among the tap's handlers.
+  await button.waitFor();
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   const box = await button.boundingBox();
   await page.evaluate(() => {
     const menu = document.querySelector('ion-menu.left-menu');
