@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   ErrorHandler,
+  Injector,
   NgModule,
   inject,
   provideAppInitializer,
@@ -27,6 +28,7 @@ import { provideIonic } from './ionic';
 import { routes } from './app.routes';
 import { LoggingErrorHandler } from '../platform/log';
 import { NetworkState } from '../platform/network';
+import { inTasks } from '../platform/tasks';
 import { exposeServiceForTests } from './test-hooks';
 
 @NgModule({
@@ -41,7 +43,6 @@ import { exposeServiceForTests } from './test-hooks';
       // A screen whose code fails to load (a new deployment) reloads the app at that screen, once.
       withNavigationErrorHandler((error) => void inject(ChunkReload).handle(error)),
     ),
-    provideAppInitializer(() => inject(ChunkReload).start()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     { provide: ErrorHandler, useClass: LoggingErrorHandler },
@@ -55,7 +56,16 @@ import { exposeServiceForTests } from './test-hooks';
       enabled: installableWebApp(),
       registrationStrategy: afterStartUp,
     }),
-    provideAppInitializer(() => inject(AppUpdates).start()),
+    // The router's and the update check's set-up each in a task of their own, and the root
+    // component after them in one more: the boot's first task is short.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      const errors = inject(ErrorHandler);
+      return inTasks(
+        [() => injector.get(ChunkReload).start(), () => injector.get(AppUpdates).start(), () => undefined],
+        (error) => errors.handleError(error),
+      );
+    }),
   ],
   bootstrap: [MyApp],
 })
