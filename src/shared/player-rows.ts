@@ -1,5 +1,13 @@
-import { CdkVirtualForOf } from '@angular/cdk/scrolling';
-import { Component, inject, input, output } from '@angular/core';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 import type { Id, PlayerEntry } from '../providers/service/replies';
 import { ContactLinks, telPart } from './contact-links';
@@ -22,12 +30,13 @@ export function fullName(player: PlayerEntry): string {
  * `cdk-virtual-scroll-viewport`. Each row is plain markup in this one template, not a component
  * of its own: a long list's first rows then cost a view each, not a component, a pipe and their
  * signals. The name block and the arrow report `opened` with the player's id; the number dials;
- * the photo and the "Mobile :" label take no taps. Checked with its list (not OnPush): the
- * viewport's own range changes reach the rows only through that check.
+ * the photo and the "Mobile :" label take no taps. The rows are checked only when their list or
+ * the range the viewport draws changes, not at every pass of the app (a keystroke, a timer).
  */
 @Component({
   selector: 'app-player-rows',
   imports: [CdkVirtualForOf, FallbackImage],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './player-rows.html',
   styleUrl: './player-rows.scss',
 })
@@ -43,6 +52,15 @@ export class PlayerRows {
   protected readonly fullName = fullName;
   protected readonly text = asText;
   protected readonly telPart = telPart;
+
+  constructor() {
+    // The viewport's own range changes reach the rows' repeater only through a check of this view.
+    const changes = inject(ChangeDetectorRef);
+    const drawn = inject(CdkVirtualScrollViewport).renderedRangeStream.subscribe(() =>
+      changes.markForCheck(),
+    );
+    inject(DestroyRef).onDestroy(() => drawn.unsubscribe());
+  }
 
   protected dial(event: Event, phone: string): void {
     // The phone's dialler takes the number, not the web view.
