@@ -7,12 +7,14 @@ import { onShow, settle } from './steps';
 
 /**
  * Runs the page's animations at a tenth of their speed, so that a tap can be placed inside a
- * screen transition whatever the machine's load.
+ * screen transition whatever the machine's load. Returns the step back to full speed: two slowed
+ * transitions, the rest of the one tapped in and the way back, can outlast a wait on a busy machine.
  */
-async function slowAnimations(page: Page): Promise<void> {
+async function slowAnimations(page: Page): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  return async () => void (await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 }));
 }
 
 test.describe('a quick Back', () => {
@@ -26,7 +28,7 @@ test.describe('a quick Back', () => {
       await page.goto('/matches');
       await onShow(page, 'app-matches', 'Matches');
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await slowAnimations(page);
+      const fullSpeed = await slowAnimations(page);
 
       await page.locator('app-matches app-match-card').nth(0).locator('.body').click();
       // Mid-transition: the scorecard is fading in and, like the list, ignores the pointer.
@@ -50,6 +52,7 @@ test.describe('a quick Back', () => {
       );
       const { x, y } = (await restingBack.jsonValue()) as { x: number; y: number };
       await page.mouse.click(x, y);
+      await fullSpeed();
 
       await expect(page.locator('app-scoreboard')).toHaveCount(0);
       await onShow(page, 'app-matches', 'Matches');
