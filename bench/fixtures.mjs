@@ -44,6 +44,9 @@ export function players(count) {
 
 const KEYS = ['1', '2', '0', '4', 'wd', '6', '1', 'w'];
 
+/** Replies this many apart draw the same screen: the over (up to six balls) and KEYS come round together. */
+export const LIVE_CYCLE = 24;
+
 /**
  * The n-th live-score reply: one run more each time, and the over moving on by a ball. Its last ball
  * is a four, a six or a wicket three times in four, so that the ball animation is mostly on show.

@@ -12,7 +12,17 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { API, BOARD_ENDPOINTS, LEAGUE, MEDIA, SPONSOR_INFO, board, live, players } from './fixtures.mjs';
+import {
+  API,
+  BOARD_ENDPOINTS,
+  LEAGUE,
+  LIVE_CYCLE,
+  MEDIA,
+  SPONSOR_INFO,
+  board,
+  live,
+  players,
+} from './fixtures.mjs';
 import { portOptions, serve } from './server.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -560,11 +570,14 @@ async function soak(browser, league) {
   const before = await measure();
   const livesBefore = league.count('get_live_matchdata.php');
   let pending = 0;
-  for (let done = 0; done < SOAK_POLLS; done += 1000) pending = await tick(Math.min(1000, SOAK_POLLS - done));
+  // Rounded up to whole cycles of the replies, so that the screen measured after is the one measured
+  // before (its over's balls and animation too), and only what the polls left behind tells.
+  const total = Math.ceil(SOAK_POLLS / LIVE_CYCLE) * LIVE_CYCLE;
+  for (let done = 0; done < total; done += 1000) pending = await tick(Math.min(1000, total - done));
   const after = await measure();
   const polls = league.count('get_live_matchdata.php') - livesBefore;
   await context.close();
-  return { polls, before, after, pending, requestsPerPoll: polls / SOAK_POLLS };
+  return { polls, before, after, pending, requestsPerPoll: polls / total };
 }
 
 /**
@@ -766,7 +779,7 @@ async function main() {
       addApp('selfie: "Save Image" -> file, cold', 'ms', selfies);
     }
     if (want('soak')) {
-      console.log(`soak: ${SOAK_POLLS} polls with the clock faked ...`);
+      console.log(`soak: ${SOAK_POLLS} polls (whole cycles of the replies) with the clock faked ...`);
       const s = await soak(browser, league);
       addApp('soak: JS heap after GC, before', 'MB', [s.before.heapMB]);
       addApp('soak: JS heap after GC, after', 'MB', [s.after.heapMB]);
