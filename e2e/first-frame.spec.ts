@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './harness';
@@ -75,6 +78,43 @@ test.describe('the first frame', () => {
       expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
     });
   }
+
+  test('a page whose HTML comes in two parts, cut inside the first frame, draws that frame whole: no shift', async ({
+    page,
+    baseURL,
+  }) => {
+    // A slow network's page: the HTML up to the copyright line's link, the rest a moment later.
+    const slow = createServer((req, res) => {
+      void (async () => {
+        const file = await fetch(new URL(req.url ?? '/', baseURL));
+        const body = Buffer.from(await file.arrayBuffer());
+        res.writeHead(file.status, { 'content-type': file.headers.get('content-type') ?? '' });
+        if (req.url !== '/') return res.end(body);
+        const html = body.toString();
+        const cut = html.indexOf('<a href=', html.indexOf('first-frame-copyright'));
+        res.write(html.slice(0, cut));
+        setTimeout(() => res.end(html.slice(cut)), 600);
+      })();
+    });
+    await new Promise<void>((listening) => slow.listen(0, 'localhost', listening));
+    try {
+      await page.addInitScript(() => {
+        const w = window as unknown as { __shift: number };
+        w.__shift = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto(`http://localhost:${(slow.address() as AddressInfo).port}/`);
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+        .toBe(1);
+      expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+    } finally {
+      slow.close();
+    }
+  });
 
   test('a tap on "Go" before the app is there is kept, and the app goes on to the dashboard with it', async ({
     page,
