@@ -36,6 +36,21 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
   );
 }
 
+/** Adds up the layout shifts of each load of the page from its next one on (scripts or none). */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number };
+    w.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/** The layout shift of the page's present load so far. */
+const shifted = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+
 test.describe('the first frame', () => {
   // Whole device pixels at both widths: a fractional edge is drawn differently by each layer.
   test.use({ deviceScaleFactor: 2 });
@@ -48,13 +63,7 @@ test.describe('the first frame', () => {
       await page.setViewportSize({ width, height: 844 });
       // The app's first frame is the one before the sponsor's reply: its default caption and picture.
       league.hold('sponsorurl.php');
-      await page.addInitScript(() => {
-        const w = window as unknown as { __shift: number };
-        w.__shift = 0;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value;
-        }).observe({ type: 'layout-shift', buffered: true });
-      });
+      await watchShifts(page);
 
       // No script of the app loads: what shows is the page's own HTML and styles.
       await page.route('**/*.js', (route) => route.abort());
@@ -75,7 +84,7 @@ test.describe('the first frame', () => {
       const after = await page.screenshot();
 
       expect(await differingPixels(page, before, after)).toBe(0);
-      expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+      expect(await shifted(page)).toBe(0);
     });
   }
 
@@ -98,19 +107,13 @@ test.describe('the first frame', () => {
     });
     await new Promise<void>((listening) => slow.listen(0, 'localhost', listening));
     try {
-      await page.addInitScript(() => {
-        const w = window as unknown as { __shift: number };
-        w.__shift = 0;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shift += e.value;
-        }).observe({ type: 'layout-shift', buffered: true });
-      });
+      await watchShifts(page);
       await page.route('**/*.js', (route) => route.abort());
       await page.goto(`http://localhost:${(slow.address() as AddressInfo).port}/`);
       await expect
         .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
         .toBe(1);
-      expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0);
+      expect(await shifted(page)).toBe(0);
     } finally {
       slow.close();
     }
