@@ -143,7 +143,7 @@ test(
       for (const address of ['', ...(await screenAddresses())]) {
         const res = await fetch(appUrl + address, { headers: { accept: 'text/html' } });
         assert.equal(res.status, 200, address);
-        assert.match(await res.text(), /<app-root>/, address);
+        assert.match(await res.text(), /<app-root[ >]/, address);
       }
 
       // And it is the stand-in on the chosen port: what goes in through the app's address is there.
