@@ -1,3 +1,5 @@
+import { afterPaint } from './tasks';
+
 /** Longest wait for the first frame's picture: a stalled picture never holds the app back for long. */
 const PICTURE_WAIT_MS = 500;
 
@@ -19,7 +21,7 @@ export async function firstFrameDrawn(): Promise<void> {
   // The frame after the picture's arrival draws it, and a task after that frame follows its
   // paint. A page in a tab behind draws no frames: nothing to wait for.
   if (document.visibilityState === 'visible') {
-    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+    await new Promise<void>((drawn) => afterPaint(drawn));
   }
 }
 

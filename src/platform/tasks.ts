@@ -10,6 +10,15 @@ export function nextTask(): Promise<void> {
 }
 
 /**
+ * Runs `then` in a task of its own once the next frame has been drawn: the change made before it
+ * is on screen, and `then` holds up no frame.
+ */
+export function afterPaint(then: () => void): void {
+  const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 16));
+  frame(() => setTimeout(then));
+}
+
+/**
  * Runs each step in a task of its own, in order. A step that throws is reported and the ones after
  * it still run: the last of start-up's steps shows the first screen, whatever failed before it.
  */

@@ -5,6 +5,8 @@ import {
 } from '@angular/cdk/scrolling';
 import { Directive, type OnChanges, forwardRef, input } from '@angular/core';
 
+import { afterPaint } from '../platform/tasks';
+
 /** Rows drawn beyond each edge of the screen, in pixels: enough for a fling to find them there. */
 export const MIN_BUFFER_PX = 600;
 export const MAX_BUFFER_PX = 1200;
@@ -160,12 +162,6 @@ export class MeasuredRowStrategy extends FixedSizeVirtualScrollStrategy {
     this.view?.setRenderedRange({ start, end });
     this.view?.setRenderedContentOffset(Math.round(start * this.rowPx));
   }
-}
-
-/** Runs `then` in a task of its own once the next frame has been drawn. */
-export function afterPaint(then: () => void): void {
-  const frame = globalThis.requestAnimationFrame ?? ((next: () => void) => setTimeout(next, 16));
-  frame(() => setTimeout(then));
 }
 
 /**

@@ -5,6 +5,7 @@ import type { Id, LiveScoreReply, OverBall, SponsorInfoReply } from '../../provi
 import { type SavedReplies, type SavedReply, isKeepable } from '../../providers/service/saved-replies';
 import { failureBody, savedKeyOf } from '../../providers/service/service';
 import { ballKey, isLive } from '../../providers/service/truth';
+import { afterPaint as afterNextPaint } from '../../platform/tasks';
 import { asText } from '../../shared/reply-text';
 import { arrivalTime } from '../../shared/saved-time';
 import { announcement } from './announce';
@@ -76,11 +77,6 @@ function idText(id: unknown): string | undefined {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   if (typeof id === 'string' && id !== '') return id;
   return undefined;
-}
-
-/** Runs `work` once the frame now being prepared has been painted. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 /** The two operations of the league service the screen uses. */

@@ -1,5 +1,5 @@
 import type { PlayerEntry } from '../../providers/service/replies';
-import { afterPaint } from '../../shared/measured-rows';
+import { afterPaint } from '../../platform/tasks';
 import { asText } from '../../shared/reply-text';
 
 /** Empty, or blanks only: the whole list is loaded again rather than searched. */
