@@ -1,17 +1,29 @@
-import { platformBrowser } from '@angular/platform-browser';
-
-import { AppModule } from './app/app.module';
-import { startIonic } from './app/ionic';
 import { nextTask } from './platform/tasks';
 
 // The home screen is the first screen of every start: its code loads while the app boots. A
 // failed fetch is left to the router's own load of the screen.
 import('./pages/home/home').catch(() => undefined);
 
-// The page already shows the home screen's first frame: Ionic's set-up and the app's boot each
-// run in a task of their own after this script's, so that none holds the phone up for long.
-nextTask()
-  .then(() => startIonic())
-  .then(nextTask)
-  .then(() => platformBrowser().bootstrapModule(AppModule))
-  .catch((err: unknown) => console.error(err));
+// The page already shows the home screen's first frame. The app's code is fetched at once, in
+// three parts (Angular, Ionic, the app itself), and each part is run in a task of its own, then
+// Ionic's set-up and the app's boot: run as one, the code held the phone up for a long task.
+const angular = import('@angular/platform-browser');
+const ionic = import('./app/ionic');
+const app = import('./app/app.module');
+
+/** Settles once every part of the app's code is in; a part that failed to load rejects it. */
+export const loaded: Promise<void> = Promise.all([angular, ionic, app]).then(() => undefined);
+
+async function start(): Promise<void> {
+  const { platformBrowser } = await angular;
+  await nextTask();
+  const { startIonic } = await ionic;
+  await nextTask();
+  startIonic();
+  await nextTask();
+  const { AppModule } = await app;
+  await nextTask();
+  await platformBrowser().bootstrapModule(AppModule);
+}
+
+start().catch((err: unknown) => console.error(err));

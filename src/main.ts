@@ -14,6 +14,7 @@ page.qorStarted = true;
 // fetched once that frame is on screen: until then its pictures have the network to themselves.
 firstFrameDrawn()
   .then(() => import('./boot'))
+  .then((boot) => boot.loaded)
   .then(
     () => sessionStorage.removeItem('qor:reset'),
     (err: unknown) => {
