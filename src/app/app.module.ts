@@ -7,6 +7,7 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
+  RendererFactory2,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import {
@@ -24,6 +25,7 @@ import { afterStartUp, installableWebApp } from '../platform/web-app';
 import { MyApp } from './app.component';
 import { AppUpdates } from './app-update';
 import { ChunkReload } from './chunk-reload';
+import { AppNavigator } from './navigation';
 import { provideIonic } from './ionic';
 import { routes } from './app.routes';
 import { LoggingErrorHandler } from '../platform/log';
@@ -57,12 +59,19 @@ import { exposeServiceForTests } from './test-hooks';
       registrationStrategy: afterStartUp,
     }),
     // The router's and the update check's set-up each in a task of their own, and the root
-    // component after them in one more: the boot's first task is short.
+    // component after them in one more: the boot's first task is short. The renderer and the
+    // navigator, which the root component needs, are made in steps of their own before it.
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const errors = inject(ErrorHandler);
       return inTasks(
-        [() => injector.get(ChunkReload).start(), () => injector.get(AppUpdates).start(), () => undefined],
+        [
+          () => injector.get(ChunkReload).start(),
+          () => injector.get(AppUpdates).start(),
+          () => injector.get(RendererFactory2),
+          () => injector.get(AppNavigator),
+          () => undefined,
+        ],
         (error) => errors.handleError(error),
       );
     }),

@@ -28,6 +28,7 @@ import {
   statsChart,
 } from 'ionicons/icons';
 
+import { afterPaint } from '../platform/tasks';
 import type { MenuRow } from './menus';
 
 /**
@@ -61,7 +62,8 @@ export function iconMarkup(name: string): string {
 
 /**
  * Draws a menu icon as inline SVG in its element: as an image (a mask or an `img`), each picture
- * would be a document of its own for the browser to make when the menu first shows.
+ * would be a document of its own for the browser to make when the menu first shows. The pictures
+ * are parsed in a task after the entries' frame, so that drawing the entries is no long task.
  */
 @Directive({ selector: '[appMenuIcon]' })
 export class MenuIcon {
@@ -69,8 +71,11 @@ export class MenuIcon {
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    // The pictures are the app's own, from the icon set it ships: no league text goes in here.
-    effect(() => (host.innerHTML = iconMarkup(this.appMenuIcon())));
+    effect(() => {
+      // The pictures are the app's own, from the icon set it ships: no league text goes in here.
+      const markup = iconMarkup(this.appMenuIcon());
+      afterPaint(() => (host.innerHTML = markup));
+    });
   }
 }
 

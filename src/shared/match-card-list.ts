@@ -7,7 +7,8 @@ import { MatchCard } from './match-card';
 import { MeasuredRows } from './measured-rows';
 import type { MatchList } from './match-list';
 import { PageHeader } from './page-header';
-import { LoadFailed, PullToReload } from './load-failed';
+import { LoadFailed } from './load-failed';
+import { PullToReload } from './pull-to-reload';
 import { TextPipe } from './reply-text';
 
 /** A match list screen as drawn: its navigation bar, then the cards, or the message alone. */

@@ -11,7 +11,8 @@ import { PageHeader } from '../../shared/page-header';
 import { PersonRow } from '../../shared/person-row';
 import { fullName } from '../../shared/person-text';
 import { TextPipe } from '../../shared/reply-text';
-import { LoadFailed, PullToReload } from '../../shared/load-failed';
+import { LoadFailed } from '../../shared/load-failed';
+import { PullToReload } from '../../shared/pull-to-reload';
 
 /** The members of the series' organising committee. */
 @Component({

@@ -12,7 +12,8 @@ import { ServiceProvider } from '../../providers/service/service';
 import { Loads } from '../../shared/load';
 import { TextPipe } from '../../shared/reply-text';
 import { PageHeader } from '../../shared/page-header';
-import { LoadFailed, PullToReload } from '../../shared/load-failed';
+import { LoadFailed } from '../../shared/load-failed';
+import { PullToReload } from '../../shared/pull-to-reload';
 
 /** The series' photos as a grid of thumbnails; a tap opens the viewer on that photo. */
 @Component({

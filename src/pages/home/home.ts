@@ -5,6 +5,7 @@ import { AppNavigator } from '../../app/navigation';
 import { goTappedEarly, handOverFirstFrame } from '../../platform/first-frame';
 import { Links } from '../../platform/links';
 import { settings } from '../../platform/settings';
+import { nextTask } from '../../platform/tasks';
 import { ServiceProvider } from '../../providers/service/service';
 import { SeriesSelection } from '../../providers/service/series-selection';
 import { FallbackImage, NOT_FOUND } from '../../shared/fallback-image';
@@ -49,7 +50,10 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.getsponsor();
+    // The default is in place from the first frame, before any reply. The request goes out in a
+    // task after the screen is made, which is long enough on a slow phone.
+    this.title.set(DEFAULT_CAPTION);
+    void nextTask().then(() => this.getsponsor());
   }
 
   ionViewDidEnter(): void {
@@ -67,8 +71,6 @@ export class HomePage implements OnInit {
       this.sponsorurl.set(reply?.sponsorurl);
       this.title.set(captionOf(reply?.title));
     });
-    // The reply is asynchronous, so the default is always in place before it.
-    this.title.set(DEFAULT_CAPTION);
   }
 
   protected godashboard(): void {

@@ -13,7 +13,8 @@ import { ServiceProvider } from '../../providers/service/service';
 import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { PAGE_SCHEME, acceptFrameAddress, playsInPage, trustFrameAddress } from './frame-address';
-import { LoadFailed, PullToReload } from '../../shared/load-failed';
+import { LoadFailed } from '../../shared/load-failed';
+import { PullToReload } from '../../shared/pull-to-reload';
 
 /** One load of the frame: a new `load` makes a new frame, so the page loads afresh. */
 interface FrameLoad {

@@ -16,7 +16,8 @@ import { profileLine } from '../../shared/share-text';
 import { SECTIONS, type SectionValue, isSectionValue, profileOf } from './profile-sections';
 import { TextPipe } from '../../shared/reply-text';
 import { NotFoundLine } from '../../shared/not-found';
-import { LoadFailed, PullToReload } from '../../shared/load-failed';
+import { LoadFailed } from '../../shared/load-failed';
+import { PullToReload } from '../../shared/pull-to-reload';
 
 /** One player's profile: photo, team, and a Bio, Batting or Bowling section from one reply. */
 @Component({

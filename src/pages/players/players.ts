@@ -17,7 +17,8 @@ import { afterPaint } from '../../platform/tasks';
 import { PageHeader } from '../../shared/page-header';
 import { PLAYER_ROW_PX, PlayerRows } from '../../shared/player-rows';
 import { isBlankSearch, narrowPlayers, prepareSearch } from './player-search';
-import { LoadFailed, PullToReload } from '../../shared/load-failed';
+import { LoadFailed } from '../../shared/load-failed';
+import { PullToReload } from '../../shared/pull-to-reload';
 
 /** Every player of the series, narrowed by a search on the parts of their names. */
 @Component({

@@ -9,7 +9,8 @@ import { Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { pointsGroups } from './points-view';
 import { TextPipe } from '../../shared/reply-text';
-import { LoadFailed, PullToReload } from '../../shared/load-failed';
+import { LoadFailed } from '../../shared/load-failed';
+import { PullToReload } from '../../shared/pull-to-reload';
 
 /** The points table of the chosen series, group by group; fetched once, it takes no taps. */
 @Component({

@@ -14,7 +14,8 @@ import { InningsCard } from './innings';
 import { inningsOf } from './innings-view';
 import { TextPipe } from '../../shared/reply-text';
 import { NotFoundLine } from '../../shared/not-found';
-import { LoadFailed, PullToReload } from '../../shared/load-failed';
+import { LoadFailed } from '../../shared/load-failed';
+import { PullToReload } from '../../shared/pull-to-reload';
 
 /** The full scorecard of one match, fetched once when the screen is created. */
 @Component({

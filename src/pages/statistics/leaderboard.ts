@@ -17,7 +17,8 @@ import { Loads, type NotFound } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import type { Board } from './boards';
 import { TextPipe } from '../../shared/reply-text';
-import { LoadFailed, PullToReload } from '../../shared/load-failed';
+import { LoadFailed } from '../../shared/load-failed';
+import { PullToReload } from '../../shared/pull-to-reload';
 
 /**
  * One leaderboard in full, as its board describes it: loaded once, without a loading indicator.

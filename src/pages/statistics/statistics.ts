@@ -6,7 +6,8 @@ import { ServiceProvider } from '../../providers/service/service';
 import { LoadGroup, Loads } from '../../shared/load';
 import { PageHeader } from '../../shared/page-header';
 import { BOARDS, type Board, NO_LEADER, leaderFrom } from './boards';
-import { LoadFailed, PullToReload } from '../../shared/load-failed';
+import { LoadFailed } from '../../shared/load-failed';
+import { PullToReload } from '../../shared/pull-to-reload';
 import { type Section, StatisticsCard } from './statistics-card';
 
 /** The leader of each of the eight leaderboards; a section opens its board in full. */

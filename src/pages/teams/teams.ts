@@ -10,7 +10,8 @@ import { FallbackImage, TEAM_ICON } from '../../shared/fallback-image';
 import { Loads } from '../../shared/load';
 import { MeasuredRows } from '../../shared/measured-rows';
 import { PageHeader } from '../../shared/page-header';
-import { LoadFailed, PullToReload } from '../../shared/load-failed';
+import { LoadFailed } from '../../shared/load-failed';
+import { PullToReload } from '../../shared/pull-to-reload';
 import { TextPipe } from '../../shared/reply-text';
 
 /** "Owner", a non-breaking space, then the colon. */

@@ -12,7 +12,8 @@ import { PersonDetail, type PersonInfoRow } from '../../../shared/person-detail'
 import { fullName } from '../../../shared/person-text';
 import { asText } from '../../../shared/reply-text';
 import { NotFoundLine } from '../../../shared/not-found';
-import { LoadFailed, PullToReload } from '../../../shared/load-failed';
+import { LoadFailed } from '../../../shared/load-failed';
+import { PullToReload } from '../../../shared/pull-to-reload';
 
 /** One committee member's personal details. */
 @Component({

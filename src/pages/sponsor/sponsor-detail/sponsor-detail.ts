@@ -13,7 +13,8 @@ import { PageHeader } from '../../../shared/page-header';
 import { PersonDetail, type PersonInfoRow } from '../../../shared/person-detail';
 import { asText } from '../../../shared/reply-text';
 import { NotFoundLine } from '../../../shared/not-found';
-import { LoadFailed, PullToReload } from '../../../shared/load-failed';
+import { LoadFailed } from '../../../shared/load-failed';
+import { PullToReload } from '../../../shared/pull-to-reload';
 
 /** One sponsor: picture, details and links to its site, phone and mail. */
 @Component({

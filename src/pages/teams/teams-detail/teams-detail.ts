@@ -12,7 +12,8 @@ import { PageHeader } from '../../../shared/page-header';
 import { MeasuredRows } from '../../../shared/measured-rows';
 import { PLAYER_ROW_PX, PlayerRows } from '../../../shared/player-rows';
 import { NotFoundLine } from '../../../shared/not-found';
-import { LoadFailed, PullToReload } from '../../../shared/load-failed';
+import { LoadFailed } from '../../../shared/load-failed';
+import { PullToReload } from '../../../shared/pull-to-reload';
 
 /** One team's players, loaded when the screen is created; a player opens the profile. */
 @Component({
