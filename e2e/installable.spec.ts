@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -386,6 +386,10 @@ test.describe('installable web app', () => {
   for (const [label, file] of [
     ['main script', mainScript()],
     ['app code', appCode()],
+    [
+      'root component (a part of the app code fetched on its own)',
+      chunkWith(/selectors:\[\[[`'"]app-root[`'"]\]\]/),
+    ],
     ['page', '/index.html'],
   ] as const) {
     test(`a cut ${label} in the worker's cache: the next start drops the worker's files and loads fresh ones`, async ({
@@ -452,6 +456,16 @@ function offerFaults(): string[] {
 function mainScript(): string {
   const page = existsSync(join(DIST, 'index.html')) ? readFileSync(join(DIST, 'index.html'), 'utf8') : '';
   return '/' + (/main-[A-Za-z0-9]+\.js/.exec(page)?.[0] ?? 'main.js');
+}
+
+/** The script of the build that holds `code`. */
+function chunkWith(code: RegExp): string {
+  const found = existsSync(DIST)
+    ? readdirSync(DIST).find(
+        (file) => file.endsWith('.js') && code.test(readFileSync(join(DIST, file), 'utf8')),
+      )
+    : undefined;
+  return '/' + (found ?? 'chunk.js');
 }
 
 /** The app's code, which the main script fetches once the page's first frame is drawn. */

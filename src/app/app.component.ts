@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, ErrorHandler, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ErrorHandler,
+  type ProviderToken,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,6 +35,25 @@ import { PushToken } from '../platform/push';
 import { settings } from '../platform/settings';
 import { inTasks } from '../platform/tasks';
 import { Contained } from '../shared/contained';
+
+/**
+ * What the root component injects, made ahead of it in start-up steps of their own: made while
+ * the root component is, they made that one long task.
+ */
+export const SHELL_SERVICES: readonly ProviderToken<unknown>[] = [
+  AppNavigator,
+  Platform,
+  PhoneChrome,
+  BackButton,
+  SideMenus,
+  StoragePermission,
+  ServiceProvider,
+  PushToken,
+  DebugLog,
+  FrameList,
+  Links,
+  SeriesSelection,
+];
 
 /**
  * The root component: starts the app (platform set-up, storage permission, frame list, push
@@ -76,6 +103,7 @@ export class MyApp {
 
   /** Whether each part of the shell is in the page: all are made before the first screen. */
   protected readonly drawn = {
+    app: signal(false),
     outlet: signal(false),
     left: signal(false),
     right: signal(false),
@@ -94,6 +122,7 @@ export class MyApp {
     // step, so every step is started before it exists.
     void inTasks(
       [
+        () => this.draw('app'),
         // The outlet holds the menus' content ("main"): it comes before them.
         () => this.draw('outlet'),
         () => registerIcons(),

@@ -22,10 +22,9 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { environment } from '../environments/environment';
 import { SeriesSelection } from '../providers/service/series-selection';
 import { afterStartUp, installableWebApp } from '../platform/web-app';
-import { MyApp } from './app.component';
+import { MyApp, SHELL_SERVICES } from './app.component';
 import { AppUpdates } from './app-update';
 import { ChunkReload } from './chunk-reload';
-import { AppNavigator } from './navigation';
 import { provideIonic } from './ionic';
 import { routes } from './app.routes';
 import { LoggingErrorHandler } from '../platform/log';
@@ -60,7 +59,7 @@ import { exposeServiceForTests } from './test-hooks';
     }),
     // The router's and the update check's set-up each in a task of their own, and the root
     // component after them in one more: the boot's first task is short. The renderer and the
-    // navigator, which the root component needs, are made in steps of their own before it.
+    // services that the root component needs are made in steps of their own before it.
     provideAppInitializer(() => {
       const injector = inject(Injector);
       const errors = inject(ErrorHandler);
@@ -69,7 +68,7 @@ import { exposeServiceForTests } from './test-hooks';
           () => injector.get(ChunkReload).start(),
           () => injector.get(AppUpdates).start(),
           () => injector.get(RendererFactory2),
-          () => injector.get(AppNavigator),
+          () => SHELL_SERVICES.forEach((service) => injector.get(service)),
           () => undefined,
         ],
         (error) => errors.handleError(error),
