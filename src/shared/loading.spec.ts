@@ -3,7 +3,6 @@ import { NavigationStart, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
 
-import { afterPaint } from '../platform/tasks';
 import { LoadingIndicator } from './loading';
 import { OverlayQueue } from './overlay-queue';
 
@@ -40,11 +39,7 @@ describe('LoadingIndicator', () => {
     loading = TestBed.inject(LoadingIndicator);
   });
 
-  // An overlay goes in a task after the next frame: one more such step comes after it.
-  const settled = async () => {
-    await new Promise<void>((drawn) => afterPaint(drawn));
-    await TestBed.inject(OverlayQueue).run(async () => undefined);
-  };
+  const settled = () => TestBed.inject(OverlayQueue).run(async () => undefined);
 
   it('shows "Please wait..." below the bar, with neither a focus trap nor a hidden screen beneath', async () => {
     loading.show();

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
-import { afterPaint } from '../platform/tasks';
 import { OverlayQueue } from './overlay-queue';
 
 export const LOADING_TEXT = 'Please wait...';
@@ -53,14 +52,9 @@ export class LoadingIndicator {
       if (dismissed) return;
       dismissed = true;
       this.open.delete(dismiss);
-      // The overlay's way out starts after the next frame: started in the reply's task, it held up
-      // the frame that draws the reply.
-      afterPaint(
-        () =>
-          void this.queue.run(async () => {
-            await overlay?.dismiss();
-          }),
-      );
+      void this.queue.run(async () => {
+        await overlay?.dismiss();
+      });
     };
     this.open.set(dismiss, !keepOnMenu);
     return dismiss;
