@@ -536,7 +536,18 @@ async function soak(browser, league) {
     const metrics = Object.fromEntries(
       (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
     );
-    return { heapMB: heap.usedSize / 1048576, nodes: metrics.Nodes };
+    // The page's own nodes, shadow roots included. The renderer's count (`Nodes`) also holds removed
+    // nodes that no collection has reached yet: it moves by a few from one measure to the next.
+    const nodes = await page.evaluate(() => {
+      const count = (node) => {
+        let n = 1;
+        for (const child of node.childNodes) n += count(child);
+        if (node.shadowRoot) n += count(node.shadowRoot);
+        return n;
+      };
+      return count(document);
+    });
+    return { heapMB: heap.usedSize / 1048576, nodes, alive: metrics.Nodes };
   };
   await page.goto(`http://localhost:${APP_PORT}/livescroe`);
   await page.locator('app-livescroe button.refresh').waitFor();
@@ -786,6 +797,8 @@ async function main() {
       addApp('soak: heap growth', 'MB', [s.after.heapMB - s.before.heapMB], atMost(2));
       addApp('soak: DOM nodes before', '', [s.before.nodes]);
       addApp('soak: DOM nodes after', '', [s.after.nodes], { ...atMost(s.before.nodes), text: '<= before' });
+      addApp('soak: nodes alive in the renderer, before', '', [s.before.alive]);
+      addApp('soak: nodes alive in the renderer, after', '', [s.after.alive]);
       addApp('soak: live requests per poll', '', [s.requestsPerPoll], equals(1));
       addApp('soak: poll timers pending at the end', '', [s.pending], equals(1));
     }
